@@ -1,0 +1,94 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phone, baseUrl, shot, demoLogin } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function storeLogin(page: Page, record: Record<string, unknown>) {
+  // the app keeps the record as JSON text, and storage keeps every value as JSON
+  await page.addInitScript(
+    ([rec, token]) => {
+      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
+      localStorage.setItem('token_merchant', JSON.stringify(token));
+    },
+    [JSON.stringify(record), String(record.token)] as const,
+  );
+}
+
+async function post(path: string, body: Record<string, string>) {
+  const res = await fetch(baseUrl() + '/vskr' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(body),
+  });
+  return (await res.json()) as { status: number; data: any };
+}
+
+describe('shell in the browser', () => {
+  it('starts logged out on Home with no badge', async () => {
+    const page = await phone(browser);
+    await page.goto(baseUrl() + '/');
+    await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.kit-tab--on').innerText()).toContain('首页');
+    expect(await page.locator('[data-testid=tab-badge]').count()).toBe(0);
+    expect(page.url()).toMatch(/#\/pages\/index\/index$/);
+    await shot(page, 'cold-start');
+    await page.close();
+  });
+
+  it('restores a stored login and shows the unread total on the Messages tab', async () => {
+    const record = await demoLogin();
+    const token = String(record.token);
+    const chats = await post('/api/tidings/members', { token });
+    const supply = await post('/api/shuoshuo/queryRequireList', { token, start: '0', limit: '10', shuoshuoType: 'require' });
+    const purchase = await post('/api/shuoshuo/queryPurchase', { token, start: '0', limit: '10' });
+    const expected =
+      (chats.data as any[]).reduce((n, r) => n + Math.max(0, r.memberTidingsDTO?.unreadCount ?? 0), 0) +
+      (supply.data.rows as any[]).filter((r) => r.isLook === 0).length +
+      (purchase.data.rows as any[]).filter((r) => r.isLook === 0).length;
+    expect(expected).toBeGreaterThan(0);
+
+    const page = await phone(browser);
+    await storeLogin(page, record);
+    await page.goto(baseUrl() + '/');
+    await expect.poll(() => page.locator('[data-testid=tab-badge]').innerText().catch(() => '')).toBe(String(expected));
+    await shot(page, 'stored-login-badge');
+    await page.close();
+  });
+
+  it('switches all four tabs, each staying alive', async () => {
+    const page = await phone(browser);
+    await page.goto(baseUrl() + '/');
+    for (const [text, route] of [
+      ['订单', 'pages/order/order'],
+      ['消息', 'pages/index/message'],
+      ['我的', 'pages/user/user'],
+      ['首页', 'pages/index/index'],
+    ] as const) {
+      await page.locator('.kit-tab', { hasText: text }).click();
+      await expect.poll(() => page.locator('.kit-tab--on').innerText()).toContain(text);
+      await expect.poll(() => page.url()).toMatch(new RegExp(`#/${route}$`));
+      await expect.poll(() => page.locator(`.kit-frame[data-route="${route}"]`).count()).toBe(1);
+      await shot(page, `tab-${route.split('/').pop()}`);
+    }
+    await page.close();
+  });
+
+  it('opens a deep link above Home, and the browser back button goes back', async () => {
+    const page = await phone(browser);
+    await page.goto(baseUrl() + '/#/pages/user/voiceMsg');
+    await expect.poll(() => page.locator('.kit-bar__title').first().innerText()).toBe('收款神器');
+    await shot(page, 'deep-link');
+    await page.goBack();
+    await expect.poll(() => page.locator('.kit-frame').getAttribute('data-route')).toBe('pages/index/index');
+    await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(true);
+    await page.close();
+  });
+});

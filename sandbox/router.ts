@@ -1,0 +1,156 @@
+// API routing of the stand-in backend: one handler per "/api/<family>/<op>", each given a context
+// that knows the caller only through its token.
+import type { Member, State } from './state';
+
+export type Body = Record<string, any>;
+
+export interface Envelope {
+  status: number;
+  msg: string;
+  data?: unknown;
+}
+
+/** A reply that is not JSON (an HTML page, plain text), or JSON with an HTTP status of its own. */
+export class RawReply {
+  constructor(
+    readonly httpStatus: number,
+    readonly body: string | Uint8Array,
+    readonly contentType: string,
+  ) {}
+}
+
+/** Thrown by a handler to end the call at once with this reply (HTTP 200). */
+export class ReplyError extends Error {
+  constructor(readonly reply: object) {
+    super('reply');
+  }
+}
+
+export const NOT_LOGGED_IN: Envelope = { status: 2, msg: '请先登录' };
+
+export interface SmsService {
+  /** sends a code to the number (it shows up in the log like an SMS arriving); refused while the last is fresh */
+  send(mobile: string, purpose: string): { ok: true; code: string } | { ok: false; reason: string };
+  /** true once for the latest unexpired code of that number and purpose */
+  consume(mobile: string, code: string, purpose: string): boolean;
+  last(mobile: string): string | undefined;
+}
+
+export interface Ctx {
+  /** form fields, or the parsed JSON body, over the query fields */
+  body: Body;
+  /** request headers, names in lower case */
+  headers: Record<string, string>;
+  method: string;
+  /** the API path as the app writes it, without "/vskr" */
+  path: string;
+  state: State;
+  now(): number;
+  log(line: string): void;
+  /** the token the caller sent: body `token`, else the header `token` */
+  token(): string;
+  /** the logged-in member of the token, or null */
+  member(): Member | null;
+  /** the logged-in member, or ends the call with {status: 2, msg: "请先登录"} */
+  needMember(): Member;
+  ok(data?: unknown, msg?: string): Envelope;
+  fail(msg: string): Envelope;
+  /** one window of rows by `start` (default 0) and `limit` (default 10) */
+  page<T>(rows: T[]): { rows: T[] };
+  raw(httpStatus: number, body: string | Uint8Array, contentType: string): RawReply;
+  sms: SmsService;
+}
+
+export type HandlerResult = object | RawReply;
+export type Handler = (ctx: Ctx) => HandlerResult | Promise<HandlerResult>;
+
+export interface CallInput {
+  method: string;
+  path: string;
+  body: Body;
+  headers: Record<string, string>;
+}
+
+export interface RouterDeps {
+  state: State;
+  now: () => number;
+  log: (line: string) => void;
+  sms: SmsService;
+}
+
+const MAX_LIMIT = 500;
+
+export class Router {
+  private readonly handlers = new Map<string, Handler>();
+
+  /** Registers (or replaces) the handler of one path, written as the app writes it: "/api/member/appLogin". */
+  api(path: string, handler: Handler): this {
+    this.handlers.set(path, handler);
+    return this;
+  }
+
+  has(path: string): boolean {
+    return this.handlers.has(path);
+  }
+
+  paths(): string[] {
+    return [...this.handlers.keys()].sort();
+  }
+
+  /** undefined when no handler serves the path; a handler's unexpected throw goes to the caller */
+  async call(input: CallInput, deps: RouterDeps): Promise<HandlerResult | undefined> {
+    const handler = this.handlers.get(input.path);
+    if (!handler) return undefined;
+    const ctx = makeCtx(input, deps);
+    try {
+      return await handler(ctx);
+    } catch (err) {
+      if (err instanceof ReplyError) return err.reply;
+      throw err;
+    }
+  }
+}
+
+function makeCtx(input: CallInput, deps: RouterDeps): Ctx {
+  const { state } = deps;
+  const token = (): string => {
+    const b = input.body.token;
+    if (typeof b === 'string' && b.trim()) return b.trim();
+    return (input.headers.token ?? '').trim();
+  };
+  const member = (): Member | null => {
+    const t = token();
+    if (!t) return null;
+    const s = state.sessions.get(t);
+    return (s && state.members.get(s.memberNo)) || null;
+  };
+  const whole = (v: unknown, fallback: number) => {
+    const n = Math.floor(Number(v));
+    return Number.isFinite(n) && n > 0 ? n : fallback;
+  };
+  return {
+    body: input.body,
+    headers: input.headers,
+    method: input.method,
+    path: input.path,
+    state,
+    now: deps.now,
+    log: deps.log,
+    token,
+    member,
+    needMember() {
+      const m = member();
+      if (!m) throw new ReplyError(NOT_LOGGED_IN);
+      return m;
+    },
+    ok: (data?: unknown, msg = '操作成功') => ({ status: 1, msg, data }),
+    fail: (msg: string) => ({ status: 0, msg }),
+    page<T>(rows: T[]) {
+      const start = whole(input.body.start, 0);
+      const limit = Math.min(whole(input.body.limit, 10), MAX_LIMIT);
+      return { rows: rows.slice(start, start + limit) };
+    },
+    raw: (httpStatus, body, contentType) => new RawReply(httpStatus, body, contentType),
+    sms: deps.sms,
+  };
+}

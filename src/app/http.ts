@@ -1,0 +1,100 @@
+// The one request client. It puts the stored login token into the body, prefixes relative addresses
+// with the backend base, hands any HTTP answer to `success` and reports a lost connection itself.
+import { kit } from '@/kit';
+import { NETWORK_TIMEOUT } from './routes';
+
+export type Body = Record<string, unknown>;
+export type Success<T = any> = (body: T) => void;
+export type Headers = Record<string, string>;
+
+export const TOKEN_KEY = 'token_merchant';
+
+function storedToken(): string {
+  try {
+    const t = kit.getStorageSync(TOKEN_KEY);
+    return typeof t === 'string' ? t : t == null ? '' : String(t);
+  } catch {
+    return '';
+  }
+}
+
+export class HttpClient {
+  baseUrl = '';
+  // fixed when the client is made: a later login still sends the old header token, the body carries the new one
+  readonly headers: Headers;
+
+  constructor() {
+    this.headers = { 'content-type': 'application/x-www-form-urlencoded', token: storedToken() };
+  }
+
+  get<T = any>(url: string, data?: Body, success?: Success<T>, fail?: () => void, complete?: () => void): void {
+    this.request(url, data, success, fail, complete, 'GET');
+  }
+
+  post<T = any>(
+    url: string,
+    data?: Body,
+    success?: Success<T>,
+    fail?: () => void,
+    complete?: () => void,
+    header?: Headers | '',
+  ): void {
+    this.request(url, data, success, fail, complete, 'POST', header);
+  }
+
+  // the token is ours to send only to our own backend
+  isOwnAddress(url: string): boolean {
+    if (!/^http/i.test(url)) return true;
+    const base = this.baseUrl;
+    if (!base) return false;
+    return url === base || url.startsWith(base.endsWith('/') ? base : base + '/') || url.startsWith(base + '?');
+  }
+
+  request<T = any>(
+    url: string,
+    data: Body | undefined,
+    success?: Success<T>,
+    fail?: () => void,
+    complete?: () => void,
+    method: 'GET' | 'POST' = 'GET',
+    header?: Headers | '',
+  ): void {
+    const body: Body = data ?? {};
+    const absolute = /^http/i.test(url);
+    const token = storedToken();
+    if (token && this.isOwnAddress(url)) body.token = token;
+    const headers = header && Object.keys(header).length ? header : { ...this.headers };
+    if (absolute && !this.isOwnAddress(url)) delete (headers as Headers).token;
+    kit.request({
+      url: absolute ? url : this.baseUrl + url,
+      method,
+      data: body,
+      header: headers,
+      timeout: NETWORK_TIMEOUT,
+      success: (res) => {
+        // a body that is not a JSON object (an error page, nothing) reaches screens as an empty reply,
+        // so their failure branch runs instead of a crash on `res.status`
+        const parsed = res.data && typeof res.data === 'object' ? res.data : {};
+        success?.(parsed as T);
+      },
+      fail: () => {
+        kit.showToast({ title: '网络连接错误', icon: 'none', duration: 2000 });
+        fail?.();
+      },
+      complete: () => complete?.(),
+    });
+  }
+}
+
+export let http = new HttpClient();
+
+// start-up makes the client afresh, reading the token stored at that moment
+export function createHttp(): HttpClient {
+  http = new HttpClient();
+  return http;
+}
+
+// Typed promise form for code that prefers it; same client, same rules.
+export function post<T = any>(url: string, data?: Body, header?: Headers | ''): Promise<T | undefined> {
+  return new Promise((resolve) => http.post<T>(url, data, resolve, () => resolve(undefined), undefined, header));
+}

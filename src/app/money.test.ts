@@ -1,0 +1,102 @@
+import { describe, it, expect } from 'vitest';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText } from './money';
+
+describe('fenToYuan', () => {
+  it.each([
+    [705, '7.05'],
+    [-250, '-2.50'],
+    [0, '0.00'],
+    [5, '0.05'],
+    ['1999', '19.99'],
+    [' 1999 ', '19.99'],
+    [704.6, '7.05'],
+    [-2.5, '-0.03'],
+    [-0.4, '0.00'],
+    [Number.MAX_SAFE_INTEGER, '90071992547409.91'],
+    [1e20, '1000000000000000000.00'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['   ', ''],
+    [NaN, ''],
+    [Infinity, ''],
+    ['abc', ''],
+    ['12abc', ''],
+  ])('%j -> %j', (fen, text) => {
+    expect(fenToYuan(fen as number | string | null | undefined)).toBe(text);
+  });
+
+  it('shows value points by the same hundredths', () => {
+    expect(hundredthsToText(12345)).toBe('123.45');
+  });
+});
+
+describe('parseYuan', () => {
+  it.each([
+    ['0.07', 7],
+    ['0.29', 29],
+    ['1.10', 110],
+    ['19.99', 1999],
+    ['100', 10000],
+    [' 12.5 ', 1250],
+    ['12.', 1200],
+    ['.5', 50],
+    ['007.50', 750],
+    ['1.500', 150],
+    ['-0', 0],
+    ['１２．５', 1250],
+    [12.5, 1250],
+    [0.07, 7],
+    ['90071992547409.91', Number.MAX_SAFE_INTEGER],
+  ])('%j is %j fen', (text, fen) => {
+    expect(parseYuan(text)).toEqual({ ok: true, fen });
+    expect(yuanToFen(text)).toBe(fen);
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['   ', 'empty'],
+    ['abc', 'invalid'],
+    ['.', 'invalid'],
+    ['1.2.3', 'invalid'],
+    ['1,000', 'invalid'],
+    ['+5', 'invalid'],
+    ['1e3', 'invalid'],
+    ['Infinity', 'invalid'],
+    ['NaN', 'invalid'],
+    [NaN, 'invalid'],
+    [Infinity, 'invalid'],
+    ['90071992547409.92', 'invalid'],
+    ['99999999999999999999', 'invalid'],
+    ['-1', 'negative'],
+    ['-0.01', 'negative'],
+    ['1.005', 'precision'],
+    ['0.001', 'precision'],
+  ])('%j is refused as %s', (text, reason) => {
+    expect(parseYuan(text)).toEqual({ ok: false, reason });
+    expect(yuanToFen(text)).toBeNull();
+  });
+});
+
+describe('moneyError', () => {
+  it.each([
+    ['empty', undefined, '请输入金额'],
+    ['invalid', undefined, '请输入正确的金额'],
+    ['negative', '提现金额', '提现金额不能为负数'],
+    ['precision', '提现金额', '提现金额最多保留两位小数'],
+  ] as const)('%s (%s) -> %s', (reason, what, text) => {
+    expect(moneyError(reason, what)).toBe(text);
+  });
+});
+
+describe('addFen', () => {
+  it.each([
+    [[10, 20, 30], 60],
+    [[1999, '1', null, undefined, NaN, Infinity, 'x'], 2000],
+    [[0.4, 0.4, 0.4], 0],
+    [[-250, 100], -150],
+    [[], 0],
+  ])('%j -> %j', (xs, sum) => {
+    expect(addFen(...(xs as Array<number | string | null | undefined>))).toBe(sum);
+  });
+});

@@ -1,0 +1,84 @@
+// Fen on the wire, yuan on screen. Both directions work on whole fen and decimal digits, never on
+// floating yuan: 0.07 * 100 and 1.005 * 100 are not what they look like in binary.
+
+export type MoneyRefusal = 'empty' | 'invalid' | 'negative' | 'precision';
+export type ParsedYuan = { ok: true; fen: number } | { ok: false; reason: MoneyRefusal };
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+// A wire amount as whole fen, or null when there is none to show.
+function toFen(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string') {
+    const s = value.trim();
+    if (!DECIMAL.test(s)) return null;
+    n = Number(s);
+  } else return null;
+  if (!Number.isFinite(n)) return null;
+  // half away from zero, so -2.5 fen and 2.5 fen round alike
+  const r = Math.sign(n) * Math.round(Math.abs(n));
+  return r === 0 ? 0 : r;
+}
+
+/** Fen to yuan text with two decimals; a missing or unreadable amount gives ''. */
+export function fenToYuan(fen: number | string | null | undefined): string {
+  const f = toFen(fen);
+  if (f === null) return '';
+  const abs = BigInt(Math.abs(f)); // exact for every integral double, past the safe range too
+  const cents = (abs % 100n).toString().padStart(2, '0');
+  return `${f < 0 ? '-' : ''}${abs / 100n}.${cents}`;
+}
+
+/** Value points use the same hundredths as money. */
+export const hundredthsToText = fenToYuan;
+export const pointsToText = fenToYuan;
+
+const FULL_WIDTH = /[０-９．]/g;
+
+/** A typed yuan amount to whole fen, by its decimal digits. */
+export function parseYuan(text: string | number): ParsedYuan {
+  if (typeof text === 'number' && !Number.isFinite(text)) return { ok: false, reason: 'invalid' };
+  if (typeof text !== 'string' && typeof text !== 'number') return { ok: false, reason: 'empty' };
+  // a Chinese keyboard may hand over full-width digits and point
+  const s = String(text)
+    .trim()
+    .replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+  if (s === '') return { ok: false, reason: 'empty' };
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(s);
+  if (!m || (m[2] === '' && !m[3])) return { ok: false, reason: 'invalid' };
+  const [, sign, whole, fracRaw = ''] = m;
+  const frac = fracRaw.replace(/0+$/, ''); // "1.500" is still 150 fen
+  const fen = BigInt(whole || '0') * 100n + BigInt(frac.padEnd(2, '0').slice(0, 2) || '0');
+  if (fen > BigInt(Number.MAX_SAFE_INTEGER)) return { ok: false, reason: 'invalid' };
+  if (sign && fen > 0n) return { ok: false, reason: 'negative' };
+  if (frac.length > 2) return { ok: false, reason: 'precision' };
+  return { ok: true, fen: Number(fen) };
+}
+
+/** Whole fen of a typed yuan amount, or null when it is refused. */
+export function yuanToFen(text: string | number): number | null {
+  const r = parseYuan(text);
+  return r.ok ? r.fen : null;
+}
+
+/** The toast for a refused amount; `what` names the field ("提现金额", ...). */
+export function moneyError(reason: MoneyRefusal, what = '金额'): string {
+  switch (reason) {
+    case 'empty':
+      return `请输入${what}`;
+    case 'invalid':
+      return `请输入正确的${what}`;
+    case 'negative':
+      return `${what}不能为负数`;
+    case 'precision':
+      return `${what}最多保留两位小数`;
+  }
+}
+
+/** Sum of wire amounts in whole fen; missing or unreadable ones count nothing. */
+export function addFen(...xs: Array<number | string | null | undefined>): number {
+  let sum = 0;
+  for (const x of xs) sum += toFen(x) ?? 0;
+  return sum;
+}

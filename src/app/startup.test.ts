@@ -1,0 +1,88 @@
+import { describe, it, expect } from 'vitest';
+import { startApp } from '../../test/harness';
+import { layout } from './layout';
+
+const record = { token: 'tk-1', memberNo: 'M1', nickname: '店主' };
+
+describe('launch', () => {
+  it.each([
+    ['a record with a token', JSON.stringify(record), true],
+    ['a record without a token', JSON.stringify({ memberNo: 'M1' }), false],
+    ['a record with an empty token', JSON.stringify({ token: '' }), false],
+    ['a text that is not JSON', '{not json', false],
+    ['nothing', undefined, false],
+  ])('%s: logged in = %s', async (_n, stored, loggedIn) => {
+    const storage = stored === undefined ? {} : { zeq_merchant_userinfo: stored };
+    const app = await startApp({
+      storage,
+      before: (b) => b.reply('/api/tidings/members', { status: 1, data: [{ memberTidingsDTO: { unreadCount: 4 } }] }),
+    });
+    expect(app.store.hasLogin).toBe(loggedIn);
+    expect(app.route).toBe('pages/index/index');
+    expect(app.routes).toEqual(['pages/index/index']);
+    if (loggedIn) {
+      expect(app.store.userInfo).toEqual(record);
+      expect(app.badges[2]).toBe('4');
+    } else {
+      expect(app.requestsTo('/api/tidings/members')).toHaveLength(0);
+      expect(app.badges[2]).toBeUndefined();
+      expect(app.store.indexNumber).toBe(0);
+      // what was stored stays as it was
+      expect(app.kit.storage.get('zeq_merchant_userinfo')).toBe(stored === undefined ? undefined : JSON.stringify(stored));
+    }
+  });
+
+  it.each([
+    ['1.0.9', false],
+    ['1.1.0', true],
+    ['1.0.8', true],
+    ['1.0.9 ', true],
+  ])('backend version %s shows the update dialog: %s', async (versionNum, shown) => {
+    const app = await startApp({
+      before: (b) =>
+        b.reply('/api/main/getVersionInfo', {
+          status: 1,
+          data: { versionNum, versionContent: '修复问题<BR>提升速度', versionName: 'http://dl.example/app.apk' },
+        }),
+    });
+    expect(app.dialogs.map((d) => d.title)).toEqual(shown ? ['更新提示'] : []);
+    if (!shown) return;
+    expect(app.dialog!.content).toBe('修复问题\n提升速度');
+    await app.confirm();
+    expect(app.kit.opened).toEqual(['http://dl.example/app.apk']);
+  });
+
+  it('cancel closes the dialog and opens nothing; an unreadable record still gets the check', async () => {
+    const app = await startApp({
+      storage: { zeq_merchant_userinfo: 'garbage' },
+      before: (b) => b.reply('/api/main/getVersionInfo', { status: 1, data: { versionNum: '2.0.0' } }),
+    });
+    expect(app.dialog?.content).toBe('');
+    await app.cancel();
+    expect(app.kit.opened).toEqual([]);
+  });
+
+  it.each([
+    ['android', 24, 74, 'androidVersion'],
+    ['ios', 44, 89, 'iosVersion'],
+    ['web', 0, 45, 'iosVersion'],
+  ])('on %s the custom bar is the status bar plus its height and the version asked is %s', async (platform, sb, custom, version) => {
+    const app = await startApp({ system: { platform, statusBarHeight: sb } });
+    expect(layout.CustomBar).toBe(custom);
+    expect(layout.StatusBar).toBe(sb);
+    expect(layout.CurrPlatform).toBe(platform);
+    expect(app.lastRequest('/api/main/getVersionInfo')!.body).toEqual({ version, type: 'shop' });
+  });
+
+  it('a refused version check or one without data shows nothing', async () => {
+    const app = await startApp({ before: (b) => b.reply('/api/main/getVersionInfo', { status: 1 }) });
+    expect(app.dialogs).toEqual([]);
+    expect(app.toasts).toEqual([]);
+  });
+
+  it('opens a deep link above the entry page', async () => {
+    const app = await startApp({ deepLink: '/pages/user/voiceMsg?x=1' });
+    expect(app.routes).toEqual(['pages/index/index', 'pages/user/voiceMsg']);
+    expect(app.top!.query).toEqual({ x: '1' });
+  });
+});

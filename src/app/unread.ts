@@ -1,0 +1,56 @@
+// Unread chat messages plus unseen board posts, shown on the badge of the Messages tab.
+import { kit } from '@/kit';
+import { http } from './http';
+import type { BoardPost, ChatPartnerRow, ReplyEnvelope } from './types';
+
+export const MESSAGE_TAB = 2;
+
+export function countChats(rows: unknown): number {
+  if (!Array.isArray(rows)) return 0;
+  let n = 0;
+  for (const row of rows as ChatPartnerRow[]) {
+    const c = row?.memberTidingsDTO?.unreadCount;
+    if (typeof c === 'number' && c > 0) n += c;
+  }
+  return n;
+}
+
+// only the number 0 means unseen; the text "0" does not
+export function countUnseen(rows: unknown): number {
+  if (!Array.isArray(rows)) return 0;
+  return (rows as BoardPost[]).filter((r) => r?.isLook === 0).length;
+}
+
+export function showUnreadBadge(total: number): void {
+  if (total === 0) kit.removeTabBarBadge({ index: MESSAGE_TAB });
+  else kit.setTabBarBadge({ index: MESSAGE_TAB, text: String(total) });
+}
+
+function ask(url: string, body: Record<string, unknown>, count: (res: ReplyEnvelope) => number): Promise<number> {
+  return new Promise((resolve) => {
+    http.post<ReplyEnvelope>(
+      url,
+      body,
+      (res) => resolve(res?.status === 1 ? count(res) : 0),
+      () => resolve(0),
+    );
+  });
+}
+
+// The three requests go one after the other; whatever cannot be counted counts 0.
+export async function NumberOfInitializationMessages(token?: string): Promise<number> {
+  let total = 0;
+  if (token) {
+    total += await ask('/api/tidings/members', { token }, (r) => countChats(r.data));
+    total += await ask(
+      '/api/shuoshuo/queryRequireList',
+      { start: 0, limit: 10, shuoshuoType: 'require' },
+      (r) => countUnseen(r.data?.rows?.slice?.(0, 10)),
+    );
+    total += await ask('/api/shuoshuo/queryPurchase', { start: 0, limit: 10 }, (r) =>
+      countUnseen(r.data?.rows?.slice?.(0, 10)),
+    );
+  }
+  showUnreadBadge(total);
+  return total;
+}

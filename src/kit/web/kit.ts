@@ -1,0 +1,223 @@
+// The browser's kit. Device services a browser lacks answer the way a refusal arrives on a phone.
+import { showToast, showLoadingToast, showConfirmDialog, showDialog, closeToast, allowMultipleToast } from 'vant';
+import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
+import { stackKit, unavailable } from '../common';
+import { overlays } from './overlays';
+import { encodeBody, parseBody } from '../encode';
+
+allowMultipleToast();
+
+function platformOf(ua: string): string {
+  if (/android/i.test(ua)) return 'android';
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
+  return 'web';
+}
+
+function systemInfo(): SystemInfo {
+  return {
+    platform: platformOf(navigator.userAgent),
+    statusBarHeight: 0,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    pixelRatio: window.devicePixelRatio || 1,
+  };
+}
+
+function readStore(key: string): unknown {
+  const raw = window.localStorage.getItem(key);
+  if (raw === null) return '';
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+let loading: ReturnType<typeof showLoadingToast> | null = null;
+let lastToast: ReturnType<typeof showToast> | null = null;
+
+async function send(o: RequestOptions): Promise<void> {
+  const method = o.method ?? 'GET';
+  const headers = { ...(o.header ?? {}) };
+  const { url, body } = encodeBody(o.url, method, o.data, headers);
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), o.timeout ?? 60000);
+  try {
+    const res = await fetch(url, { method, headers, body, signal: ctl.signal, credentials: 'same-origin' });
+    const text = await res.text();
+    const header: Record<string, string> = {};
+    res.headers.forEach((v, k) => (header[k] = v));
+    clearTimeout(timer);
+    o.success?.({ statusCode: res.status, data: parseBody(text), header });
+  } catch (err) {
+    clearTimeout(timer);
+    o.fail?.({ errMsg: `request:fail ${ctl.signal.aborted ? 'timeout' : String(err)}` });
+  }
+  o.complete?.();
+}
+
+async function upload(o: UploadOptions): Promise<void> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), o.timeout ?? 60000);
+  try {
+    const file = await (await fetch(o.filePath)).blob();
+    const form = new FormData();
+    for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, v);
+    const ext = (file.type.split('/')[1] || 'png').replace('jpeg', 'jpg');
+    form.append(o.name, file, `upload.${ext}`);
+    const res = await fetch(o.url, { method: 'POST', body: form, headers: o.header, signal: ctl.signal });
+    const text = await res.text();
+    clearTimeout(timer);
+    o.success?.({ statusCode: res.status, data: text });
+  } catch (err) {
+    clearTimeout(timer);
+    o.fail?.({ errMsg: `uploadFile:fail ${String(err)}` });
+  }
+  o.complete?.();
+}
+
+export function createWebKit(): Kit {
+  const notHere = unavailable;
+  return {
+    ...stackKit(),
+
+    request: (o) => void send(o),
+    uploadFile: (o) => void upload(o),
+    downloadFile: notHere('downloadFile'),
+
+    getStorageSync: (key) => readStore(key),
+    setStorageSync: (key, value) => window.localStorage.setItem(key, JSON.stringify(value)),
+    removeStorageSync: (key) => window.localStorage.removeItem(key),
+    getStorage(o) {
+      setTimeout(() => {
+        const raw = window.localStorage.getItem(o.key);
+        if (raw === null) o.fail?.({ errMsg: 'getStorage:fail data not found' });
+        else o.success?.({ data: readStore(o.key) });
+        o.complete?.();
+      });
+    },
+    setStorage(o) {
+      setTimeout(() => {
+        window.localStorage.setItem(o.key, JSON.stringify(o.data));
+        o.success?.();
+        o.complete?.();
+      });
+    },
+    removeStorage(o) {
+      setTimeout(() => {
+        window.localStorage.removeItem(o.key);
+        o.success?.();
+        o.complete?.();
+      });
+    },
+
+    showToast(o) {
+      const icon = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined;
+      lastToast = showToast({ message: o.title, icon, duration: o.duration ?? 1500, forbidClick: !!o.mask });
+      o.success?.();
+      o.complete?.();
+    },
+    hideToast: () => lastToast?.close(),
+    showModal(o) {
+      const opts = {
+        title: o.title,
+        message: o.content ?? '',
+        confirmButtonText: o.confirmText ?? '确定',
+        cancelButtonText: o.cancelText ?? '取消',
+        confirmButtonColor: o.confirmColor ?? '#E60012',
+        messageAlign: 'center' as const,
+      };
+      const answer = (confirm: boolean) => {
+        o.success?.({ confirm, cancel: !confirm });
+        o.complete?.();
+      };
+      const p = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts);
+      p.then(() => answer(true), () => answer(false));
+    },
+    showActionSheet(o) {
+      overlays.actionSheet = {
+        items: o.itemList,
+        color: o.itemColor,
+        pick: (i) => {
+          overlays.actionSheet = null;
+          if (i === null) o.fail?.({ errMsg: 'showActionSheet:fail cancel' });
+          else o.success?.({ tapIndex: i });
+          o.complete?.();
+        },
+      };
+    },
+    showLoading(o) {
+      loading?.close();
+      loading = showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0 });
+    },
+    hideLoading() {
+      loading?.close();
+      loading = null;
+    },
+
+    getSystemInfo(o) {
+      setTimeout(() => {
+        o.success?.(systemInfo());
+        o.complete?.();
+      });
+    },
+    getSystemInfoSync: systemInfo,
+    appOrigin: () => window.location.origin,
+    now: () => Date.now(),
+
+    chooseImage: notHere('chooseImage'),
+    previewImage: notHere('previewImage'),
+    getImageInfo: notHere('getImageInfo'),
+    saveImageToPhotosAlbum: notHere('saveImageToPhotosAlbum'),
+    createCanvasContext() {
+      throw new Error('createCanvasContext: not available yet');
+    },
+    canvasToTempFilePath: notHere('canvasToTempFilePath'),
+    makeQrCode: notHere('makeQrCode'),
+
+    getLocationPermission(o) {
+      const p: LocationPermission = { platform: 'other' };
+      o.success?.(p);
+      o.complete?.();
+    },
+    isLocationServiceOn(o) {
+      o.success?.('geolocation' in navigator);
+      o.complete?.();
+    },
+    openAppSettings: () => {},
+    getLocation: notHere('getLocation'),
+    chooseLocation: notHere('chooseLocation'),
+
+    makePhoneCall(o) {
+      window.location.href = 'tel:' + encodeURIComponent(o.phoneNumber);
+      o.success?.();
+      o.complete?.();
+    },
+    setClipboardData(o) {
+      navigator.clipboard?.writeText(o.data).then(
+        () => (o.success?.(), o.complete?.()),
+        () => (o.fail?.({ errMsg: 'setClipboardData:fail' }), o.complete?.()),
+      );
+    },
+    vibrateShort: (o) => (navigator.vibrate?.(15), o?.success?.(), o?.complete?.()),
+    vibrateLong: (o) => (navigator.vibrate?.(400), o?.success?.(), o?.complete?.()),
+    getRecorderManager() {
+      throw new Error('getRecorderManager: not available yet');
+    },
+    createAudioContext() {
+      throw new Error('createAudioContext: not available yet');
+    },
+
+    requestPayment: notHere('requestPayment'),
+    oauthLogin: notHere('login'),
+    getOAuthUserInfo: notHere('getUserInfo'),
+    alipayAuth: notHere('alipayAuth'),
+    share: notHere('share'),
+
+    openURL(url) {
+      window.open(url, '_blank', 'noopener');
+    },
+  };
+}

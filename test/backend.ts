@@ -1,0 +1,62 @@
+// The backend a test talks to: the sandbox's own handlers in-process, with any endpoint replaceable
+// by a reply of the test's choosing, an HTTP error or a lost connection.
+import { createBackend, type Backend, type RawRequest, type RawResponse } from '../sandbox/backend';
+
+export type Override =
+  | Record<string, unknown>
+  | unknown[]
+  | { __http: number; body: string; contentType?: string }
+  | { __transport: true }
+  | undefined;
+
+export type OverrideFn = (body: Record<string, any>, req: RawRequest) => Override | Promise<Override>;
+
+export function httpError(status: number, body = '<html><body>Server Error</body></html>', contentType = 'text/html'): Override {
+  return { __http: status, body, contentType };
+}
+
+export function transportFailure(): Override {
+  return { __transport: true };
+}
+
+export class TransportFailure extends Error {}
+
+export class BackendDouble {
+  readonly sandbox: Backend;
+  private overrides = new Map<string, OverrideFn>();
+
+  constructor(sandbox?: Backend) {
+    this.sandbox = sandbox ?? createBackend({ now: () => Date.now(), log: () => {} });
+  }
+
+  get state() {
+    return this.sandbox.state;
+  }
+
+  // path as the app writes it: "/api/member/appLogin" (or "/upload/imageUpload.do")
+  reply(path: string, fn: OverrideFn | Override): void {
+    this.overrides.set(path, typeof fn === 'function' ? (fn as OverrideFn) : () => fn);
+  }
+
+  clear(path?: string): void {
+    if (path) this.overrides.delete(path);
+    else this.overrides.clear();
+  }
+
+  async handle(req: RawRequest, body: Record<string, any>): Promise<RawResponse> {
+    const path = req.path.replace(/^\/vskr/, '');
+    const fn = this.overrides.get(path);
+    if (fn) {
+      const out = await fn(body, req);
+      if (out !== undefined) {
+        if (typeof out === 'object' && out && '__transport' in out) throw new TransportFailure(path);
+        if (typeof out === 'object' && out && '__http' in out) {
+          const o = out as { __http: number; body: string; contentType?: string };
+          return { status: o.__http, headers: { 'content-type': o.contentType ?? 'text/html' }, body: o.body };
+        }
+        return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(out) };
+      }
+    }
+    return this.sandbox.handle(req);
+  }
+}

@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 900,
+  },
+  server: {
+    // `npm run dev` talks to a sandbox started with `npm run sandbox`
+    proxy: {
+      '/vskr': 'http://127.0.0.1:5180',
+      '/upload': 'http://127.0.0.1:5180',
+    },
+  },
+});
