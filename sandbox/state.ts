@@ -182,6 +182,21 @@ export interface State {
   demoMemberNo: string;
   /** running numbers per kind ("tidings", "menu", "upload", ...) */
   nextId(kind: string): number;
+  /** when the state was made: the demo records' times count from it */
+  createdAt: number;
+  /** whether the demo records are wanted (false: only the merchant, the shop and the dictionary) */
+  withDemoData: boolean;
+  /** each API family's own records, made on first use (see `slot`) */
+  ext: Map<string, unknown>;
+}
+
+/**
+ * The records one API family owns, made (and seeded) the first time the family asks for them, so each
+ * family keeps its data in its own module: `const orders = slot(ctx.state, 'orders', seedOrders)`.
+ */
+export function slot<T>(state: State, key: string, make: (state: State) => T): T {
+  if (!state.ext.has(key)) state.ext.set(key, make(state));
+  return state.ext.get(key) as T;
 }
 
 // ---- passwords, sessions, SMS ----
@@ -317,6 +332,9 @@ export function createState(o: StateOptions): State {
       counters.set(kind, n);
       return n;
     },
+    createdAt: now,
+    withDemoData: o.withDemoData,
+    ext: new Map(),
   };
 
   const demo = member(

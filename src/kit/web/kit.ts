@@ -1,5 +1,5 @@
 // The browser's kit. Device services a browser lacks answer the way a refusal arrives on a phone.
-import { showToast, showLoadingToast, showConfirmDialog, showDialog, closeToast, allowMultipleToast } from 'vant';
+import { showToast, showLoadingToast, showConfirmDialog, showDialog, allowMultipleToast, showImagePreview } from 'vant';
 import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
 import { stackKit, unavailable } from '../common';
 import { overlays } from './overlays';
@@ -167,10 +167,60 @@ export function createWebKit(): Kit {
     appOrigin: () => window.location.origin,
     now: () => Date.now(),
 
-    chooseImage: notHere('chooseImage'),
-    previewImage: notHere('previewImage'),
-    getImageInfo: notHere('getImageInfo'),
-    saveImageToPhotosAlbum: notHere('saveImageToPhotosAlbum'),
+    chooseImage(o) {
+      // the album is the file picker; the camera is the same picker asking for a capture
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = (o.count ?? 9) > 1;
+      if (o.sourceType?.length === 1 && o.sourceType[0] === 'camera') input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      const end = () => input.remove();
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])].slice(0, o.count ?? 9);
+        end();
+        if (!files.length) {
+          o.fail?.({ errMsg: 'chooseImage:fail cancel' });
+        } else {
+          o.success?.({ tempFilePaths: files.map((f) => URL.createObjectURL(f)) });
+        }
+        o.complete?.();
+      });
+      input.addEventListener('cancel', () => {
+        end();
+        o.fail?.({ errMsg: 'chooseImage:fail cancel' });
+        o.complete?.();
+      });
+      document.body.appendChild(input);
+      input.click();
+    },
+    previewImage(o) {
+      const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''));
+      showImagePreview({ images: o.urls, startPosition: start });
+      o.success?.();
+      o.complete?.();
+    },
+    getImageInfo(o) {
+      const img = new Image();
+      img.onload = () => {
+        o.success?.({ width: img.naturalWidth, height: img.naturalHeight, path: o.src });
+        o.complete?.();
+      };
+      img.onerror = () => {
+        o.fail?.({ errMsg: 'getImageInfo:fail' });
+        o.complete?.();
+      };
+      img.src = o.src;
+    },
+    saveImageToPhotosAlbum(o) {
+      // a browser has no album: the picture is downloaded instead
+      const a = document.createElement('a');
+      a.href = o.filePath;
+      a.download = 'picture.png';
+      a.click();
+      o.success?.();
+      o.complete?.();
+    },
     createCanvasContext() {
       throw new Error('createCanvasContext: not available yet');
     },
