@@ -1,0 +1,57 @@
+import { describe, it, expect } from 'vitest';
+import { startApp } from '../../../test/harness';
+import { backKey, registerPopup } from '../back';
+
+describe('shell', () => {
+  it('switches tabs from the tab bar and keeps each tab page alive', async () => {
+    const app = await startApp();
+    const home = app.top;
+    await app.tap('订单');
+    expect(app.route).toBe('pages/order/order');
+    await app.tap('首页');
+    expect(app.top).toBe(home);
+    expect(app.stack.tabs.size).toBe(2);
+  });
+
+  it('draws the badge of the Messages tab', async () => {
+    const app = await startApp();
+    app.kit.setTabBarBadge({ index: 2, text: '150' });
+    await app.flush();
+    expect(document.querySelector('[data-testid=tab-badge]')?.textContent).toBe('150');
+    app.kit.removeTabBarBadge({ index: 2 });
+    await app.flush();
+    expect(document.querySelector('[data-testid=tab-badge]')).toBeNull();
+  });
+
+  it('a page not built yet shows its title bar, a back control and an empty body', async () => {
+    const app = await startApp();
+    await app.open('pages/index/pColumn');
+    expect(document.querySelector('.kit-bar__title')?.textContent).toBe('采购专栏');
+    expect(document.querySelector('.kit-placeholder')).not.toBeNull();
+    await app.tapSelector('.kit-bar__back');
+    expect(app.route).toBe('pages/index/index');
+  });
+
+  it('a title set by the page replaces the table’s', async () => {
+    const app = await startApp();
+    await app.open('pages/user/voiceMsg');
+    app.kit.setNavigationBarTitle({ title: '我的采购' });
+    await app.flush();
+    expect(document.querySelector('.kit-bar__title')?.textContent).toBe('我的采购');
+  });
+
+  it('the back key closes an open popup first, then goes back, and does nothing on a tab page', async () => {
+    const app = await startApp();
+    await app.open('pages/user/voiceMsg');
+    let closed = 0;
+    registerPopup(() => closed++);
+    backKey();
+    expect(closed).toBe(1);
+    expect(app.route).toBe('pages/user/voiceMsg');
+    backKey();
+    await app.settle();
+    expect(app.route).toBe('pages/index/index');
+    backKey();
+    expect(app.route).toBe('pages/index/index');
+  });
+});
