@@ -6,7 +6,8 @@ let server: ChildProcess | null = null;
 
 export async function setup(project: TestProject): Promise<void> {
   server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    env: { ...process.env, PORT: '0' },
+    // the tests read the SMS codes the sandbox sends, as a merchant reads them on the phone
+    env: { ...process.env, PORT: '0', SANDBOX_EXPOSE_SMS: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const base = await new Promise<string>((resolve, reject) => {

@@ -5,7 +5,7 @@ import type {
   Kit,
   LocationPermission,
   ModalOptions,
-  Position,
+  LocatedPosition,
   RequestOptions,
   SystemInfo,
   ToastOptions,
@@ -103,7 +103,7 @@ export class TestKit implements Kit {
   location: {
     permission: LocationPermission;
     serviceOn: boolean;
-    position: Position | null;
+    position: LocatedPosition | null;
     place: ChosenPlace | null;
   } = {
     permission: { platform: 'android', state: 1 },

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, httpError } from '../../test/harness';
+import { startApp, httpError, transportFailure } from '../../test/harness';
 import { uploadImage } from './useImageUpload';
 
 describe('image upload', () => {
@@ -22,6 +22,7 @@ describe('image upload', () => {
     ['success false', { success: false, data: '/x.png' }],
     ['HTTP 500 even with success true', httpError(500, '{"success":true,"data":"/x.png"}', 'application/json')],
     ['a body that is not JSON', httpError(200, 'stored!', 'text/plain')],
+    ['a lost connection', transportFailure()],
   ])('stops at the first failure: %s', async (_n, reply) => {
     const app = await startApp();
     const paths = [app.kit.addFile('a'), app.kit.addFile('b'), app.kit.addFile('c')];

@@ -199,8 +199,23 @@ export interface Position {
   longitude: number;
 }
 
-export interface LocationOptions extends Callbacks<Position> {
+// the place the phone names for a position, when it can
+export interface LocationAddress {
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  poiName?: string;
+}
+
+export interface LocatedPosition extends Position {
+  address?: LocationAddress;
+}
+
+export interface LocationOptions extends Callbacks<LocatedPosition> {
   type?: 'wgs84' | 'gcj02';
+  // ask for the place as well
+  geocode?: boolean;
 }
 
 export interface ChosenPlace extends Position {

@@ -35,6 +35,41 @@ function readStore(key: string): unknown {
   }
 }
 
+type BrowserPermission = 'granted' | 'denied' | 'prompt';
+
+async function browserPermission(): Promise<BrowserPermission> {
+  try {
+    const st = await navigator.permissions?.query({ name: 'geolocation' as PermissionName });
+    return (st?.state as BrowserPermission) ?? 'prompt';
+  } catch {
+    return 'prompt';
+  }
+}
+
+// Not asked yet: asking is a position request, as the phone's runtime permission prompt is.
+function askPermission(): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (!navigator.geolocation) return resolve(false);
+    navigator.geolocation.getCurrentPosition(
+      () => resolve(true),
+      (e) => resolve(e.code !== e.PERMISSION_DENIED),
+      { timeout: 15000, maximumAge: 60000 },
+    );
+  });
+}
+
+// The browser's geolocation right in the phone's shape: android 1 / 0 / -1, ios granted or not,
+// a desktop browser as any other platform.
+async function locationPermission(): Promise<LocationPermission> {
+  const platform = platformOf(navigator.userAgent);
+  if (platform !== 'android' && platform !== 'ios') return { platform: 'other' };
+  const state = await browserPermission();
+  let granted = state === 'granted';
+  if (state === 'prompt') granted = await askPermission();
+  if (platform === 'ios') return { platform: 'ios', granted };
+  return { platform: 'android', state: granted ? 1 : state === 'denied' ? -1 : 0 };
+}
+
 let loading: ReturnType<typeof showLoadingToast> | null = null;
 let lastToast: ReturnType<typeof showToast> | null = null;
 
@@ -228,16 +263,35 @@ export function createWebKit(): Kit {
     makeQrCode: notHere('makeQrCode'),
 
     getLocationPermission(o) {
-      const p: LocationPermission = { platform: 'other' };
-      o.success?.(p);
-      o.complete?.();
+      void locationPermission().then((p) => {
+        o.success?.(p);
+        o.complete?.();
+      });
     },
     isLocationServiceOn(o) {
-      o.success?.('geolocation' in navigator);
+      o.success?.(!!navigator.geolocation);
       o.complete?.();
     },
     openAppSettings: () => {},
-    getLocation: notHere('getLocation'),
+    getLocation(o) {
+      if (!navigator.geolocation) {
+        o.fail?.({ errMsg: 'getLocation:fail not available' });
+        o.complete?.();
+        return;
+      }
+      // a browser reports WGS-84 and names no place
+      navigator.geolocation.getCurrentPosition(
+        (p) => {
+          o.success?.({ latitude: p.coords.latitude, longitude: p.coords.longitude });
+          o.complete?.();
+        },
+        (e) => {
+          o.fail?.({ errMsg: `getLocation:fail ${e.message}` });
+          o.complete?.();
+        },
+        { enableHighAccuracy: true, timeout: 15000 },
+      );
+    },
     chooseLocation: notHere('chooseLocation'),
 
     makePhoneCall(o) {

@@ -1,0 +1,102 @@
+// Finding the merchant's position: the platform's location right first, then the location switch, then
+// the position itself, named through the phone or the backend's reverse geocoder.
+import { kit, type LocatedPosition, type LocationPermission, type Position } from '@/kit';
+import { http } from '@/app/http';
+import { $toast } from '@/app/services';
+import type { ReplyEnvelope } from '@/app/types';
+
+export const LOCATION_KEY = 'userLocation';
+export const NO_PERMISSION_TEXT = '检测到您没打开获取信息功能权限，是否去设置打开？';
+
+export interface GeocodeReply {
+  status?: number;
+  result?: { ad_info?: { district?: string; city?: string } };
+}
+
+type Then = (p: Position) => void;
+
+function isGranted(platform: string, p: LocationPermission): boolean {
+  if (platform === 'android') return p.platform === 'android' && p.state === 1;
+  if (platform === 'ios') return p.platform === 'ios' && p.granted;
+  return false;
+}
+
+function permission(platform: string): Promise<boolean> {
+  if (platform !== 'android' && platform !== 'ios') return Promise.resolve(false);
+  return new Promise((resolve) =>
+    kit.getLocationPermission({ success: (p) => resolve(isGranted(platform, p)), fail: () => resolve(false) }),
+  );
+}
+
+function platformName(): Promise<string> {
+  return new Promise((resolve) =>
+    kit.getSystemInfo({ success: (s) => resolve(s.platform), fail: () => resolve('') }),
+  );
+}
+
+function serviceOn(): Promise<boolean> {
+  return new Promise((resolve) => kit.isLocationServiceOn({ success: resolve, fail: () => resolve(false) }));
+}
+
+function placeOf(p: LocatedPosition): string {
+  const a = p.address;
+  return (a && (a.poiName || a.district || a.city)) || '';
+}
+
+// Names a position through the backend; the name goes to `named`.
+export function addressResolution(pos: Position, named: (name: string) => void): void {
+  http.post<ReplyEnvelope<GeocodeReply>>(
+    '/api/main/addressResolution',
+    { latitude: pos.latitude, longitude: pos.longitude },
+    (res) => {
+      if (res.status !== 1) return $toast(res.msg);
+      const geo = res.data;
+      if (!geo || geo.status !== 0) return $toast('失败');
+      const info = geo.result?.ad_info ?? {};
+      named(info.district || info.city || '');
+    },
+    () => $toast('网络连接错误'),
+  );
+}
+
+export function useLocation(onName: (name: string) => void) {
+  // only the latest caller waits; it is answered once
+  let waiting: Then | null = null;
+
+  async function locationAuthorization(then: Then): Promise<void> {
+    waiting = then;
+    const platform = await platformName();
+    if (!(await permission(platform))) {
+      kit.showModal({
+        content: NO_PERMISSION_TEXT,
+        confirmText: '确认',
+        cancelText: '取消',
+        success: (r) => {
+          if (r.confirm) kit.openAppSettings();
+          else $toast('拒绝授权');
+        },
+      });
+      return;
+    }
+    if (!(await serviceOn())) {
+      kit.showToast({ title: '请先开启手机定位服务', icon: 'none' });
+      return;
+    }
+    kit.getLocation({
+      type: 'wgs84',
+      geocode: true,
+      success: (res) => {
+        const pos: Position = { latitude: res.latitude, longitude: res.longitude };
+        kit.setStorage({ key: LOCATION_KEY, data: pos });
+        const name = placeOf(res);
+        if (name) onName(name);
+        else addressResolution(pos, onName);
+        const cb = waiting;
+        waiting = null;
+        cb?.(pos);
+      },
+    });
+  }
+
+  return { locationAuthorization };
+}
