@@ -33,7 +33,7 @@ export function levelOf(score: number): CommentLevel {
 }
 
 export function comments(state: State): Comment[] {
-  return slot(state, 'comments', seedComments);
+  return slot(state, 'comments', demoComments);
 }
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
@@ -75,13 +75,13 @@ export function register(r: Router): void {
 
 const DAY = 24 * 3600_000;
 
-function seedComments(state: State): Comment[] {
+function demoComments(state: State): Comment[] {
   if (!state.withDemoData) return [];
   const now = state.createdAt;
   const shop = state.shops.get('SH20240001');
   const shopName = shop?.shopName ?? '';
-  type Spec = [nick: string, score: number, content: string, product: string, imgs: string, daysAgo: number, reply?: string];
-  const specs: Spec[] = [
+  type ReviewData = [nick: string, score: number, content: string, product: string, imgs: string, daysAgo: number, reply?: string];
+  const reviews: ReviewData[] = [
     ['张伟', 5, '草莓很新鲜，个头大又甜，配送也快，下次还来！', '丹东草莓 2 盒装', '/files/demo/goods-1.png,/files/demo/goods-2.png', 1, '感谢支持，欢迎常来～'],
     ['王芳', 5, '橙子汁水很多，家里老人孩子都爱吃。', '赣南脐橙 5 斤', '/files/demo/goods-2.png', 2],
     ['李娜', 4, '整体不错，就是有一个稍微软了点。', '云南蓝莓', '', 3],
@@ -91,7 +91,7 @@ function seedComments(state: State): Comment[] {
     ['孙悦', 1, '等了三天才发货，太慢了。', '百香果 3 斤', '', 9],
   ];
   let n = 0;
-  const out: Comment[] = specs.map(([nickName, score, content, productName, produtImgs, days, reply]) => {
+  const out: Comment[] = reviews.map(([nickName, score, content, productName, produtImgs, days, reply]) => {
     const createTime = now - days * DAY;
     const commentNo = `CM${String(++n).padStart(6, '0')}`;
     return {

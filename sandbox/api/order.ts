@@ -86,7 +86,7 @@ const DAY = 24 * HOUR;
 
 /** The orders of every shop, newest first; made on first use. */
 export function orders(state: State): Order[] {
-  return slot(state, 'orders', seedOrders);
+  return slot(state, 'orders', demoOrders);
 }
 
 export function shopOrder(ctx: Ctx, shopNo: string, orderNo: string): Order | undefined {
@@ -209,9 +209,9 @@ export function register(r: Router): void {
 const DEMO_SHOP = 'SH20240001';
 const OTHER_SHOP = 'SH20240002';
 
-type LineSpec = [name: string, img: number, num: number, fen: number, colourSize?: string];
+type LineData = [name: string, img: number, num: number, fen: number, colourSize?: string];
 
-function seedOrders(state: State): Order[] {
+function demoOrders(state: State): Order[] {
   if (!state.withDemoData) return [];
   const now = state.createdAt;
   const out: Order[] = [];
@@ -233,7 +233,7 @@ function seedOrders(state: State): Order[] {
     ['赵强', '18655556666', '浙江省杭州市上城区清泰街 210 号'],
   ] as const;
   let seq = 0;
-  const line = ([name, img, num, fen, cs = '']: LineSpec, i: number): OrderLine => ({
+  const line = ([name, img, num, fen, cs = '']: LineData, i: number): OrderLine => ({
     productNo: `P${String(100 + img * 10 + i)}`,
     productName: name,
     productImg: `/files/demo/goods-${img}.png`,
@@ -243,7 +243,7 @@ function seedOrders(state: State): Order[] {
     remindAmt: 0,
     product: { productNo: `P${String(100 + img * 10 + i)}`, productName: name, price: num ? Math.round(fen / num) : fen, customService: 30 },
   });
-  const add = (p: Partial<Order> & { lines: LineSpec[]; ago: number; who?: number }) => {
+  const add = (p: Partial<Order> & { lines: LineData[]; ago: number; who?: number }) => {
     const { lines, ago, who = seq % customers.length, ...rest } = p;
     seq++;
     const created = now - ago;
@@ -334,7 +334,7 @@ function seedOrders(state: State): Order[] {
   add({ orderStatus: 'merchantCancel', lines: [['沃柑 5 斤', 1, 1, 2500]], ago: 14 * DAY });
 
   // set meals picked up at the shop: written off there
-  const setMeal = (name: string): LineSpec => [name, 1, 1, 0];
+  const setMeal = (name: string): LineData => [name, 1, 1, 0];
   const combine = [
     { name: '鲜切果盘', products: [{ num: 1, product: { productName: '时令鲜切果盘（大）', price: 3800, description: '到店现切，当日食用' } }] },
     { name: '饮品', products: [
