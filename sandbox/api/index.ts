@@ -5,8 +5,11 @@ import * as member from './member';
 import * as menu from './menu';
 import * as shuoshuo from './shuoshuo';
 import * as tidings from './tidings';
+import * as order from './order';
+import * as refund from './refund';
+import * as comment from './comment';
 
-const families: { register(r: Router): void }[] = [main, member, menu, tidings, shuoshuo];
+const families: { register(r: Router): void }[] = [main, member, menu, tidings, shuoshuo, order, refund, comment];
 
 export function registerAll(r: Router): Router {
   for (const f of families) f.register(r);

@@ -1,0 +1,269 @@
+// Order records as the backend spells them, and the texts and amounts every order page derives from them.
+import { kit } from '@/kit';
+import { config } from '@/app/config';
+import { TOKEN_KEY } from '@/app/http';
+import { NETWORK_TIMEOUT } from '@/app/routes';
+import { useLoginStore } from '@/app/store';
+import { addFen, fenToYuan } from '@/app/money';
+import type { ReplyEnvelope } from '@/app/types';
+
+export type OrderStatus =
+  | 'nopay' | 'pay' | 'noReceiving' | 'nocomment' | 'complete' | 'refund' | 'refunding'
+  | 'refundSuccess' | 'refundComplete' | 'memberCancel' | 'adminCancel' | 'merchantCancel';
+
+export interface ProductRef {
+  productNo?: string;
+  productName?: string;
+  price?: number;
+  description?: string;
+  customService?: number | string;
+}
+
+export interface CombineGroup {
+  name?: string;
+  products?: { num?: number; product?: ProductRef }[];
+}
+
+export interface OrderLine {
+  productNo?: string;
+  productName?: string;
+  productImg?: string;
+  productNum?: number;
+  realAmt?: number;
+  productColorSize?: string;
+  remindAmt?: number;
+  product?: ProductRef;
+  combine?: CombineGroup[];
+}
+
+export interface ShopRef {
+  shopNo?: string;
+  shopName?: string;
+  address?: string;
+  openTime?: string;
+  closeTime?: string;
+}
+
+export interface OrderRecord {
+  orderNo?: string;
+  orderStatus?: OrderStatus | string;
+  orderName?: string;
+  orderType?: string;
+  pType?: 'jf' | 'mr' | string;
+  isDelivery?: number;
+  deliveryAddr?: string;
+  receiver?: string;
+  receiverMobile?: string;
+  address?: string;
+  leaveMsg?: string;
+  realAmt?: number;
+  balance?: number;
+  realPrice?: number;
+  score?: number;
+  logisticsFee?: number;
+  createTime?: number;
+  payTime?: number;
+  sendTime?: number;
+  updateTime?: number;
+  payType?: string;
+  payTypeStr?: string;
+  logisticsName?: string;
+  logisticsNo?: string;
+  refundState?: string;
+  refundType?: string;
+  orderRefund?: { refundNo?: string; dueRefundAmt?: number | string };
+  invoiceEmail?: string;
+  nickname?: string;
+  memberHeadPath?: string;
+  shop?: ShopRef;
+  orderProductsList?: OrderLine[];
+}
+
+export interface LogisticsCompany {
+  logisticsCompanyName?: string;
+  logisticsCompanyNo?: string;
+  logisticsCompanyPinyin?: string;
+}
+
+// ---- state texts ----
+
+/** The badge of a card on the Orders tab; '' shows none. */
+export function listBadge(o: OrderRecord): string {
+  switch (o.orderStatus) {
+    case 'nopay':
+      return o.orderType === 'pingdan' ? '' : '待付款';
+    case 'pay':
+      return Number(o.isDelivery) === 1 ? '待核销' : '待发货';
+    case 'noReceiving':
+      return '已发货';
+    case 'nocomment':
+      return '待评价';
+    case 'complete':
+      return '已完成';
+    case 'refund':
+    case 'refunding':
+      return '退款/退货中';
+    case 'refundComplete':
+      return '退款/退货完成';
+    case 'memberCancel':
+    case 'adminCancel':
+      return '已取消';
+    default:
+      return '';
+  }
+}
+
+const DETAIL_STATUS: Record<string, string> = {
+  nopay: '待付款',
+  pay: '待发货',
+  noReceiving: '待收货',
+  nocomment: '待评价',
+  complete: '交易完成',
+  refund: '退款处理中',
+  refundSuccess: '退款/退货完成',
+  refundComplete: '退款/退货完成',
+  memberCancel: '交易取消',
+  adminCancel: '交易取消',
+  merchantCancel: '交易取消',
+};
+
+export function detailStatus(code: unknown): string {
+  return (typeof code === 'string' && DETAIL_STATUS[code]) || '未知状态';
+}
+
+const SUMMARY_STATUS: Record<string, string> = {
+  pay: '待使用',
+  nopay: '待付款',
+  refund: '退款中',
+  complete: '已完成',
+  nocomment: '待评价',
+};
+
+export function summaryStatus(code: unknown): string {
+  return (typeof code === 'string' && SUMMARY_STATUS[code]) || '交易取消';
+}
+
+/** Which refund decision the merchant may take on this order, if any. */
+export function refundDecision(o: OrderRecord | null | undefined): 'refund' | 'goods' | null {
+  if (!o || o.orderStatus !== 'refund') return null;
+  if (o.refundState === 'refunding' && o.refundType === 'entryRefund') return 'refund';
+  if (o.refundState === 'refund' && o.refundType === 'entryGoods') return 'goods';
+  return null;
+}
+
+// ---- amounts ----
+
+const num = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** What the customer paid, in fen: `realAmt`, or `balance` when that is 0 or missing. */
+export function paidFen(o: OrderRecord): number {
+  const real = num(o.realAmt);
+  return real !== 0 ? real : num(o.balance);
+}
+
+export function totalText(o: OrderRecord): string {
+  return fenToYuan(paidFen(o));
+}
+
+/** The unit price of a line; a quantity of 0 (or none) divides nothing and shows the line's amount. */
+export function unitPriceText(l: OrderLine): string {
+  const amount = num(l.realAmt);
+  const pieces = num(l.productNum);
+  return fenToYuan(pieces > 0 ? Math.round(amount / pieces) : amount);
+}
+
+/** The goods amount: the lines' own amounts added in fen. */
+export function goodsAmountText(lines: OrderLine[]): string {
+  return fenToYuan(addFen(...lines.map((l) => l.realAmt)));
+}
+
+/** Value points per yuan from the dictionary's `other`; anything unusable keeps the default 100. */
+export function pointsRatio(other: unknown, fallback = 100): number {
+  const n = num(other);
+  return n > 0 ? n : fallback;
+}
+
+/** A quotient as a plain number: two decimals at most, trailing zeros dropped ("1.5", "12", "0.07"). */
+export function plainNumber(numerator: number, divisor: number): string {
+  if (!(divisor > 0) || !Number.isFinite(numerator)) return '0';
+  const hundredths = Math.round((numerator * 100) / divisor);
+  return String(hundredths / 100);
+}
+
+/** Points spent, as yuan in fen at this ratio. */
+export function pointsFen(score: unknown, ratio: number): number {
+  return ratio > 0 ? Math.round((num(score) * 100) / ratio) : 0;
+}
+
+/** The points line of a card; '' for an ordinary order. */
+export function pointsLine(o: OrderRecord, ratio: number): string {
+  if (o.pType !== 'jf') return '';
+  if (o.orderStatus === 'nopay') return `积分最高可抵扣${plainNumber(num(o.orderProductsList?.[0]?.remindAmt), 100)}元`;
+  return `积分已抵扣${plainNumber(num(o.score), ratio)}元`;
+}
+
+const PAY_TEXT: Record<string, string> = {
+  yu_e: '余额支付',
+  weixin: '微信支付',
+  zhifubao: '支付宝支付',
+  scoreExchange: '积分兑换',
+};
+
+/** The pay method of a paid order on the order detail. */
+export function payMethodText(o: OrderRecord): string {
+  if (o.pType === 'jf') return o.payType === 'yu_e' && num(o.score) === 0 ? '余额支付' : '积分抵扣';
+  return (o.payType && PAY_TEXT[o.payType]) || '其他方式';
+}
+
+export function hasTime(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+}
+
+// ---- direct reads ----
+
+export interface DirectCallbacks {
+  success?: (body: ReplyEnvelope) => void;
+  /** a lost connection; the caller decides what it says */
+  fail?: () => void;
+  complete?: () => void;
+}
+
+/**
+ * A form-encoded POST straight to the backend, past the request client: the order pages read with it
+ * and report a lost connection in their own way. The token is the logged-in record's, else the stored one.
+ */
+export function directPost(path: string, data: Record<string, unknown>, cb: DirectCallbacks = {}, withToken = true): void {
+  const body: Record<string, unknown> = { ...data };
+  if (withToken) {
+    let token = useLoginStore().userInfo?.token;
+    if (!token) {
+      try {
+        const stored = kit.getStorageSync(TOKEN_KEY);
+        token = typeof stored === 'string' ? stored : '';
+      } catch {
+        token = '';
+      }
+    }
+    if (token) body.token = token;
+  }
+  kit.request({
+    url: config.BASE_REQ_PATH + path,
+    method: 'POST',
+    data: body,
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    timeout: NETWORK_TIMEOUT,
+    success: (res) => cb.success?.((res.data && typeof res.data === 'object' ? res.data : {}) as ReplyEnvelope),
+    fail: () => cb.fail?.(),
+    complete: () => cb.complete?.(),
+  });
+}
+
+/** The first picture of a comma-joined list of paths ('' when there is none). */
+export function firstPath(list: unknown): string {
+  if (typeof list !== 'string') return '';
+  const first = list.split(',').map((s) => s.trim()).find((s) => s !== '' && s !== 'null');
+  return first ?? '';
+}

@@ -1,0 +1,40 @@
+// What the two set-meal order pages show beyond the order record itself.
+import { formatDate } from '@/app/utils';
+import { hasTime, type OrderRecord } from './orders';
+
+export const NONE = '—';
+
+/** Year-month-day hour:minute:second without leading zeros; `sep` joins the time part. */
+export function plainTime(ms: unknown, sep = ':'): string {
+  if (!hasTime(ms)) return '';
+  const d = new Date(Number(ms));
+  if (Number.isNaN(d.getTime())) return '';
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${[d.getHours(), d.getMinutes(), d.getSeconds()].join(sep)}`;
+}
+
+/** The shop's opening hours, or '—' when the record has none. */
+export function openingHours(o: OrderRecord): string {
+  const s = o.shop;
+  return s?.openTime && s?.closeTime ? `${s.openTime}-${s.closeTime}` : NONE;
+}
+
+function validityDays(o: OrderRecord): number | null {
+  const n = Number(o.orderProductsList?.[0]?.product?.customService);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : null;
+}
+
+/** "付款后N天内有效" from the set meal's own validity, or '—'. */
+export function validityText(o: OrderRecord): string {
+  const days = validityDays(o);
+  return days === null ? NONE : `付款后${days}天内有效`;
+}
+
+/** The last day a paid set meal can be used, or '—' when it is not paid or has no validity. */
+export function validUntil(o: OrderRecord): string {
+  const days = validityDays(o);
+  if (days === null || !hasTime(o.payTime)) return NONE;
+  return formatDate(Number(o.payTime) + days * 86_400_000, 'yyyy-MM-dd') + ' 前有效';
+}
+
+export const WRITEOFF_PAY_TEXT = (payType: unknown): string =>
+  payType === 'scoreExchange' ? '专项余额支付' : payType === 'yu_e' ? '余额支付' : '微信支付';

@@ -1,0 +1,232 @@
+import { describe, it, expect } from 'vitest';
+import { startApp, httpError, transportFailure } from '../../../test/harness';
+import { orders } from '../../../sandbox/api/order';
+await import('./order.vue');
+
+type Row = Record<string, unknown>;
+const row = (no: string, extra: Row = {}): Row => ({
+  orderNo: no,
+  orderStatus: 'pay',
+  orderName: '商品' + no,
+  isDelivery: 0,
+  realAmt: 1000,
+  createTime: Date.UTC(2026, 11, 31, 2, 0, 0),
+  orderProductsList: [{ productName: '商品' + no, productImg: '/files/p.png', productNum: 1, realAmt: 1000 }],
+  ...extra,
+});
+const rows = (n: number, prefix = 'A') => Array.from({ length: n }, (_, i) => row(`${prefix}${i + 1}`));
+
+// a reply the test releases when it wants
+function held() {
+  let release!: (v: unknown) => void;
+  const promise = new Promise((r) => (release = r));
+  return { promise, release };
+}
+
+async function ordersTab(replies?: (body: Record<string, string>) => unknown) {
+  const app = await startApp({ login: true });
+  if (replies) app.backend.reply('/api/order/queryOrderList', replies as never);
+  await app.open('pages/order/order');
+  return app;
+}
+
+describe('Orders tab paging', () => {
+  it('asks ten at a time and stops on a short page', async () => {
+    const app = await ordersTab((b) => ({ status: 1, data: { rows: b.start === '0' ? rows(10) : rows(3, 'B') } }));
+    expect(app.lastRequest('/api/order/queryOrderList')!.body).toMatchObject({ orderStatus: '', start: '0', limit: '10', pType: '' });
+    expect(app.has('上拉加载更多')).toBe(true);
+    await app.reachBottom();
+    expect(app.lastRequest('/api/order/queryOrderList')!.body).toMatchObject({ start: '10', limit: '10' });
+    expect(app.has('没有更多了')).toBe(true);
+    expect(app.has('商品B3')).toBe(true);
+    const sent = app.requestsTo('/api/order/queryOrderList').length;
+    await app.reachBottom();
+    expect(app.requestsTo('/api/order/queryOrderList').length).toBe(sent);
+  });
+
+  it('puts a reply into the tab that asked, even after switching away', async () => {
+    const all = held();
+    const app = await ordersTab((b) => (b.orderStatus === '' ? all.promise.then(() => ({ status: 1, data: { rows: [row('ALL1')] } })) : { status: 1, data: { rows: [row('PAY1')] } }));
+    await app.tap('待发货');
+    all.release(null);
+    await app.flush(20);
+    expect(app.has('商品PAY1')).toBe(true);
+    expect(app.has('商品ALL1')).toBe(false);
+    await app.tap('全部');
+    expect(app.has('商品ALL1')).toBe(true);
+    expect(app.has('商品PAY1')).toBe(false);
+  });
+
+  it('drops the reply of a load that a pull-down replaced', async () => {
+    const first = held();
+    let n = 0;
+    const app = await ordersTab(() => (++n === 1 ? first.promise.then(() => ({ status: 1, data: { rows: [row('OLD')] } })) : { status: 1, data: { rows: [row('NEW')] } }));
+    await app.pullDown();
+    first.release(null);
+    await app.flush(20);
+    expect(app.has('商品NEW')).toBe(true);
+    expect(app.has('商品OLD')).toBe(false);
+  });
+
+  it('sends one page load at a time', async () => {
+    const second = held();
+    const app = await ordersTab((b) => (b.start === '0' ? { status: 1, data: { rows: rows(10) } } : second.promise.then(() => ({ status: 1, data: { rows: [] } }))));
+    await app.reachBottom();
+    await app.reachBottom();
+    expect(app.requestsTo('/api/order/queryOrderList').filter((r) => r.body.start === '10')).toHaveLength(1);
+    second.release(null);
+  });
+
+  it.each([
+    ['an HTTP error', httpError(500)],
+    ['a lost connection', transportFailure()],
+    ['a refusal', { status: 0, msg: '系统繁忙' }],
+  ])('leaves the footer able to retry after %s', async (_, failure) => {
+    let fail = false;
+    const app = await ordersTab((b) => (fail && b.start === '10' ? failure : { status: 1, data: { rows: rows(10) } }));
+    fail = true;
+    await app.reachBottom();
+    expect(app.has('上拉加载更多')).toBe(true);
+    fail = false;
+    await app.tap('上拉加载更多');
+    expect(app.requestsTo('/api/order/queryOrderList').filter((r) => r.body.start === '10')).toHaveLength(2);
+  });
+
+  it('asks an empty tab again each time it becomes current', async () => {
+    const app = await ordersTab((b) => ({ status: 1, data: { rows: b.orderStatus === 'noReceiving' ? [] : [row('X')] } }));
+    await app.tap('已发货');
+    expect(app.has('不要着急，不要着急，休息，休息一会儿~')).toBe(true);
+    expect(app.has('没有更多了')).toBe(false);
+    await app.tap('全部');
+    await app.tap('已发货');
+    expect(app.requestsTo('/api/order/queryOrderList').filter((r) => r.body.orderStatus === 'noReceiving')).toHaveLength(2);
+  });
+});
+
+describe('order cards', () => {
+  it.each([
+    ['a pick-up order waiting', { orderStatus: 'pay', isDelivery: 1 }, '待核销', true],
+    ['a delivered order waiting', { orderStatus: 'pay', isDelivery: 0 }, '待发货', true],
+    ['an unpaid joint order', { orderStatus: 'nopay', orderType: 'pingdan' }, '', false],
+    ['an unpaid order', { orderStatus: 'nopay' }, '待付款', false],
+    ['a refunded order', { orderStatus: 'refundSuccess' }, '', false],
+    ['an order the merchant cancelled', { orderStatus: 'merchantCancel' }, '', false],
+    ['a customer-cancelled order', { orderStatus: 'memberCancel' }, '已取消', false],
+    ['a refund in progress', { orderStatus: 'refunding' }, '退款/退货中', false],
+  ])('%s shows its badge and the ship label when it may ship', async (_, extra, badge, ships) => {
+    const app = await ordersTab(() => ({ status: 1, data: { rows: [row('B1', extra)] } }));
+    const card = app.find('商品B1').closest('article')!;
+    expect(card.querySelector('.card__badge')?.textContent ?? '').toBe(badge);
+    expect([...card.querySelectorAll('button')].some((b) => b.textContent === '发货')).toBe(ships);
+  });
+
+  it('shows unit prices, totals, line counts and points as a merchant reads them', async () => {
+    const app = await ordersTab(() => ({
+      status: 1,
+      data: {
+        rows: [
+          row('U1', { orderProductsList: [{ productName: '蓝莓', productNum: 3, realAmt: 1000 }] }),
+          row('U2', { realAmt: 0, balance: 2500, orderName: '余额单' }),
+          row('U3', { orderProductsList: [{ productName: '甲', productNum: 3, realAmt: 300 }, { productName: '乙', productNum: 4, realAmt: 400 }] }),
+          row('U4', { pType: 'jf', score: 150, orderStatus: 'pay', orderName: '积分单' }),
+          row('U5', { pType: 'jf', orderStatus: 'nopay', orderName: '未付积分单', orderProductsList: [{ productName: '果篮', productNum: 1, realAmt: 100, remindAmt: 1250 }] }),
+          row('U6', { orderName: '零件单', orderProductsList: [{ productName: '赠品', productNum: 0, realAmt: 500 }] }),
+        ],
+      },
+    }));
+    const card = (no: string) => app.find(no).closest('article')!.textContent!.replace(/\s+/g, '');
+    expect(card('商品U1')).toContain('￥3.33x3');
+    expect(card('余额单')).toContain('￥25.00');
+    expect(app.has('共2件')).toBe(true);
+    expect(app.has('合计￥10.00元')).toBe(true);
+    expect(app.has('积分已抵扣1.5元')).toBe(true);
+    expect(app.has('积分最高可抵扣12.5元')).toBe(true);
+    expect(card('零件单')).toContain('￥5.00x0');
+  });
+
+  it('opens the detail with the order number and state', async () => {
+    const app = await ordersTab(() => ({ status: 1, data: { rows: [row('D1', { orderStatus: 'refund' })] } }));
+    await app.tap('商品D1');
+    expect(app.route).toBe('pages/order/detail');
+    expect(app.top!.query).toEqual({ id: 'D1', orderStatus: 'refund' });
+  });
+});
+
+describe('shipping from the Orders tab', () => {
+  it('checks the company first, then the waybill, sending nothing and keeping the popup', async () => {
+    const app = await ordersTab();
+    await app.tap('待发货');
+    await app.tap('发货');
+    await app.tap('发货');
+    expect(app.lastToast).toBe('请选择物流名称');
+    await app.tap('请选择物流名称');
+    await app.tap('中通快递');
+    await app.tap('发货');
+    expect(app.lastToast).toBe('请填写物流单号');
+    expect(app.requestsTo('/api/order/sendGoods.do')).toHaveLength(0);
+    expect(app.has('提示')).toBe(true);
+  });
+
+  it('sends the form with the pinyin code, reloads the tab from its first page and the order leaves it', async () => {
+    const app = await ordersTab();
+    await app.tap('待发货');
+    const first = app.find('发货').closest('article')!;
+    const name = first.querySelector('.card__name')!.textContent!;
+    const target = orders(app.backend.state).find((o) => o.orderName === name)!;
+    await app.tap('发货');
+    await app.tap('请选择物流名称');
+    await app.tap('顺丰速运');
+    await app.type('请填写物流单号', 'SF0001');
+    const before = app.requestsTo('/api/order/queryOrderList').length;
+    await app.tap('发货');
+    expect(app.lastRequest('/api/order/sendGoods.do')!.body).toEqual({
+      orderNo: target.orderNo,
+      logisticsName: '顺丰速运',
+      logisticsType: 'shunfeng',
+      logisticsNo: 'SF0001',
+      token: app.store.userInfo.token,
+    });
+    expect(app.lastToast).toBe('发货成功');
+    const reload = app.requestsTo('/api/order/queryOrderList').slice(before);
+    expect(reload.map((r) => [r.body.orderStatus, r.body.start])).toEqual([['pay', '0']]);
+    expect(app.has(name)).toBe(false);
+    expect(app.has('提示')).toBe(false);
+    // the next opening starts blank
+    await app.tap('发货');
+    await app.tap('发货');
+    expect(app.lastToast).toBe('请选择物流名称');
+  });
+
+  it('says "发货异常" on a refusal, closes the popup and does not reload', async () => {
+    const app = await ordersTab();
+    app.backend.reply('/api/order/sendGoods.do', { status: 0, msg: '内部错误' });
+    await app.tap('待发货');
+    await app.tap('发货');
+    await app.tap('请选择物流名称');
+    await app.tap('韵达快递');
+    await app.type('请填写物流单号', 'YD1');
+    const before = app.requestsTo('/api/order/queryOrderList').length;
+    await app.tap('发货');
+    expect(app.lastToast).toBe('发货异常');
+    expect(app.toasts).not.toContain('内部错误');
+    expect(app.has('提示')).toBe(false);
+    expect(app.requestsTo('/api/order/queryOrderList')).toHaveLength(before);
+  });
+
+  it('sends one request for a double tap', async () => {
+    const app = await ordersTab();
+    const reply = held();
+    app.backend.reply('/api/order/sendGoods.do', () => reply.promise.then(() => ({ status: 1 })) as never);
+    await app.tap('待发货');
+    await app.tap('发货');
+    await app.tap('请选择物流名称');
+    await app.tap('韵达快递');
+    await app.type('请填写物流单号', 'YD1');
+    const button = app.find('发货');
+    button.click();
+    button.click();
+    await app.flush();
+    expect(app.requestsTo('/api/order/sendGoods.do')).toHaveLength(1);
+    reply.release(null);
+  });
+});

@@ -1,0 +1,67 @@
+import { describe, it, expect } from 'vitest';
+import { startApp } from '../../../test/harness';
+await import('./orderdetail.vue');
+
+const order = (extra: Record<string, unknown> = {}) => ({
+  orderNo: 'PK1',
+  orderStatus: 'pay',
+  createTime: new Date(2021, 2, 5, 9, 7, 3).getTime(),
+  realPrice: 1980,
+  payTypeStr: '微信支付',
+  nickname: '王芳',
+  shop: { address: '文三路 259 号' },
+  orderProductsList: [{ productName: '果盘', productNum: 2, realAmt: 990, productImg: '/files/a.png,/files/b.png' }],
+  ...extra,
+});
+
+async function summary(row: Record<string, unknown> | null, query: Record<string, string> = { orderNo: 'PK1' }) {
+  const app = await startApp({ login: true });
+  app.backend.reply('/api/order/queryOrderList', { status: 1, data: { rows: row ? [row] : [] } });
+  await app.open('pages/order/orderdetail', query);
+  return app;
+}
+
+describe('order summary', () => {
+  it('shows the pick-up order with its lines, totals and times', async () => {
+    const app = await summary(order({ payTime: new Date(2021, 2, 5, 10, 0, 9).getTime() }));
+    const text = app.text().replace(/\s+/g, ' ');
+    expect(app.lastRequest('/api/order/queryOrderList')!.body).toMatchObject({ orderNo: 'PK1' });
+    expect(text).toContain('待使用');
+    expect(text).toContain('文三路 259 号');
+    expect(text).toContain('￥9.90 X 2');
+    expect(text).toContain('最总入账￥19.80');
+    expect(text).toContain('创建时间2021-3-5 9-7-3');
+    expect(text).toContain('付款时间2021-3-5 10-0-9');
+    expect(document.querySelector('.os__pic img')?.getAttribute('src')).toMatch(/\/files\/a\.png$/);
+  });
+
+  it('has no pay-time row without a pay time', async () => {
+    const app = await summary(order());
+    expect(app.has('付款时间')).toBe(false);
+  });
+
+  it.each([
+    ['refund', '退款中'],
+    ['refundSuccess', '交易取消'],
+    ['memberCancel', '交易取消'],
+    ['whatever', '交易取消'],
+    ['nocomment', '待评价'],
+  ])('names the state %s "%s"', async (orderStatus, text) => {
+    const app = await summary(order({ orderStatus }));
+    expect(document.querySelector('.os__status')?.textContent).toBe(text);
+    void app;
+  });
+
+  it('asks nothing without an order number', async () => {
+    const app = await summary(order(), {});
+    expect(app.requestsTo('/api/order/queryOrderList')).toHaveLength(0);
+    expect(app.has('订单编号')).toBe(true);
+  });
+
+  it('copies the order number', async () => {
+    const app = await summary(order());
+    await app.tap('复制');
+    expect(app.kit.calls.find((c) => c.name === 'setClipboardData')?.args).toBe('PK1');
+    expect(app.lastToast).toBe('复制成功');
+  });
+});

@@ -1,0 +1,103 @@
+import { describe, it, expect } from 'vitest';
+import { startApp, transportFailure } from '../../../test/harness';
+import { comments } from '../../../sandbox/api/comment';
+await import('./pingjiaback.vue');
+await import('./lookpingjia.vue');
+
+async function list() {
+  const app = await startApp({ login: true });
+  await app.open('pages/public/pingjiaback');
+  return app;
+}
+
+async function replyPage(nick: string) {
+  const app = await list();
+  const card = app.find(nick).closest('article')!;
+  (card.querySelector('.rv__btn') as HTMLElement).click();
+  await app.settle();
+  return app;
+}
+
+describe('review list', () => {
+  it('shows the four levels with their totals and asks each level', async () => {
+    const app = await list();
+    for (const t of ['全部(7)', '好评(3)', '一般(2)', '差评(2)']) expect(app.has(t)).toBe(true);
+    expect(app.requestsTo('/api/comment/queryCommentList').map((r) => r.body.level)).toEqual(['', 'goods', 'common', 'bad']);
+    expect(app.lastRequest('/api/comment/queryCommentTotal')!.body.shopNo).toBe('SH20240001');
+    expect(app.has('商家回复：感谢支持，欢迎常来～')).toBe(true);
+    await app.tap('差评(2)');
+    expect(app.has('等了三天才发货，太慢了。')).toBe(true);
+    expect(app.has('草莓很新鲜，个头大又甜，配送也快，下次还来！')).toBe(false);
+  });
+
+  it('shows 0 for an empty level and asks it again when it becomes current', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/comment/queryCommentTotal', { status: 1, data: { all: 1, goods: 1, common: 0, bad: 0 } });
+    app.backend.reply('/api/comment/queryCommentList', (b) => (b.level === 'common' ? { status: 1, data: { rows: [] } } : undefined));
+    await app.open('pages/public/pingjiaback');
+    expect(app.has('一般(0)')).toBe(true);
+    await app.tap('一般(0)');
+    expect(app.requestsTo('/api/comment/queryCommentList').filter((r) => r.body.level === 'common')).toHaveLength(2);
+  });
+});
+
+describe('replying to a review', () => {
+  it('opens with the review and its reply dated by the reply itself', async () => {
+    const app = await replyPage('张伟');
+    expect(app.route).toBe('pages/public/lookpingjia');
+    const reply = comments(app.backend.state).find((c) => c.nickName === '张伟')!.child[0]!;
+    const d = new Date(reply.createTime);
+    const mmdd = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    expect(app.has('张伟评价')).toBe(true);
+    expect(app.has(`时间：${mmdd}`)).toBe(true);
+    expect(app.has('修改评价')).toBe(true);
+    await app.tapSelector('.lp__pics img', 1);
+    const preview = app.kit.calls.find((c) => c.name === 'previewImage')!.args as { urls: string[]; current: string };
+    expect(preview.urls).toHaveLength(2);
+    expect(preview.current).toBe(preview.urls[1]);
+  });
+
+  it('sends the reply, goes back, and the list shows it', async () => {
+    const app = await replyPage('王芳');
+    await app.tap('回复评价');
+    await app.type('请输入你的回复', '谢谢您的认可');
+    await app.tap('发送');
+    const target = comments(app.backend.state).find((c) => c.nickName === '王芳')!;
+    expect(app.lastRequest('/api/comment/replyComment')!.body).toMatchObject({ businessType: 'merchantToUser', repeatNo: target.commentNo, content: '谢谢您的认可' });
+    expect(app.route).toBe('pages/public/pingjiaback');
+    expect(app.has('商家回复：谢谢您的认可')).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', { status: 0, msg: '回复失败，请稍后再试' }],
+    ['a lost connection', transportFailure()],
+  ])('shows nothing as sent after %s and keeps the text for another try', async (_, failure) => {
+    const app = await replyPage('王芳');
+    app.backend.reply('/api/comment/replyComment', failure);
+    await app.tap('回复评价');
+    await app.type('请输入你的回复', '谢谢');
+    await app.tap('发送');
+    expect(app.route).toBe('pages/public/lookpingjia');
+    expect(app.has('我的回复：')).toBe(false);
+    expect(app.field('请输入你的回复').value).toBe('谢谢');
+    expect(app.lastToast).toBe(_ === 'a refusal' ? '回复失败，请稍后再试' : '网络连接错误');
+  });
+
+  it('sends nothing for an empty reply and leaves an existing one shown', async () => {
+    const app = await replyPage('张伟');
+    await app.tap('修改评价');
+    await app.type('请输入你的回复', '   ');
+    await app.tap('发送');
+    expect(app.requestsTo('/api/comment/replyComment')).toHaveLength(0);
+    expect(app.has('我的回复：感谢支持，欢迎常来～')).toBe(true);
+    expect(app.has('修改评价')).toBe(true);
+  });
+
+  it('opens a review without pictures, and an unreadable row, without failing', async () => {
+    const app = await replyPage('赵强');
+    expect(document.querySelector('.lp__pics')).toBeNull();
+    await app.back();
+    await app.open('pages/public/lookpingjia', { item: '%7Bbroken' });
+    expect(app.has('回复评价')).toBe(true);
+  });
+});

@@ -1,0 +1,74 @@
+// Reviews as the backend spells them, and the row that travels from the list to the reply page.
+import { firstPath } from '../../order/lib/orders';
+
+export interface CommentRecord {
+  commentNo?: string;
+  nickName?: string;
+  createTime?: number;
+  discriptScore?: number | string;
+  content?: string;
+  productName?: string;
+  shopName?: string;
+  produtImgs?: string;
+  child?: { content?: string; createTime?: number }[];
+  productNo?: string;
+  shopNo?: string;
+  status?: string;
+}
+
+export interface ReviewRow {
+  name: string;
+  time: number | string;
+  values: number;
+  containte: string;
+  productName: string;
+  shopName: string;
+  produtImgs: string;
+  commentNo: string;
+  backcontainte: string;
+  /** when the merchant's reply was made (0 = not known) */
+  backtime: number;
+  productNo: string;
+  shopNo: string;
+  status: string;
+  tabIndex: number;
+  rowIndex: number;
+}
+
+export const LEVELS = [
+  { base: '全部', level: '', total: 'all' },
+  { base: '好评', level: 'goods', total: 'goods' },
+  { base: '一般', level: 'common', total: 'common' },
+  { base: '差评', level: 'bad', total: 'bad' },
+] as const;
+
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+export function reviewRow(c: CommentRecord, tabIndex: number, rowIndex: number): ReviewRow {
+  const reply = Array.isArray(c.child) ? c.child[0] : undefined;
+  return {
+    name: s(c.nickName),
+    time: c.createTime ?? '',
+    values: Number(c.discriptScore) || 0,
+    containte: s(c.content),
+    productName: s(c.productName),
+    shopName: s(c.shopName),
+    produtImgs: s(c.produtImgs),
+    commentNo: s(c.commentNo),
+    backcontainte: s(reply?.content),
+    backtime: Number(reply?.createTime) || 0,
+    productNo: s(c.productNo),
+    shopNo: s(c.shopNo),
+    status: s(c.status),
+    tabIndex,
+    rowIndex,
+  };
+}
+
+/** Every picture path of a review; "", absent or "null" is none. */
+export function pictures(list: unknown): string[] {
+  if (typeof list !== 'string') return [];
+  return list.split(',').map((p) => p.trim()).filter((p) => p !== '' && p !== 'null');
+}
+
+export { firstPath };

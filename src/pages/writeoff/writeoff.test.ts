@@ -1,0 +1,139 @@
+import { describe, it, expect } from 'vitest';
+import { startApp } from '../../../test/harness';
+import { orders } from '../../../sandbox/api/order';
+await import('./inputcode.vue');
+await import('./detail.vue');
+await import('../order/newDetail.vue');
+await import('../order/order.vue');
+
+const setMeals = (state: Parameters<typeof orders>[0]) =>
+  orders(state).filter((o) => o.shopNo === 'SH20240001' && o.isDelivery === 1);
+
+describe('write-off by code', () => {
+  it('asks for a number before sending anything', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/writeoff/inputcode');
+    await app.tap('查询');
+    expect(app.lastToast).toBe('请输入订单编号');
+    expect(app.requestsTo('/api/order/verifyOrder')).toHaveLength(0);
+  });
+
+  it.each([['  SO1  '], [' '], ['SO 1']])('sends %j exactly as typed and keeps it after a refusal', async (typed) => {
+    const app = await startApp({ login: true });
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', typed);
+    await app.tap('查询');
+    expect(app.lastRequest('/api/order/verifyOrder')!.body.orderNo).toBe(typed);
+    expect(app.lastToast).toBe('该核销码不存在');
+    expect(app.field('输入核销码').value).toBe(typed);
+    expect(app.route).toBe('pages/writeoff/inputcode');
+  });
+
+  it('writes a paid set meal off and lands on the Orders tab; a second time says it is done', async () => {
+    const app = await startApp({ login: true });
+    const target = setMeals(app.backend.state).find((o) => o.orderStatus === 'pay')!;
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', target.orderNo);
+    await app.tap('查询');
+    expect(app.lastToast).toBe('核销成功');
+    expect(app.routes).toEqual(['pages/order/order']);
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', target.orderNo);
+    await app.tap('查询');
+    expect(app.lastToast).toBe('该订单已核销');
+  });
+
+  it("refuses another shop's order", async () => {
+    const app = await startApp({ login: true });
+    const other = orders(app.backend.state).find((o) => o.shopNo !== 'SH20240001' && o.isDelivery === 1)!;
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', other.orderNo);
+    await app.tap('查询');
+    expect(app.lastToast).toBe('该核销码不存在');
+    expect(other.orderStatus).toBe('pay');
+  });
+});
+
+describe.each([
+  ['pages/writeoff/detail', 'writeoff'],
+  ['pages/order/newDetail', 'mall'],
+])('set-meal order on %s', (route, variant) => {
+  it("shows the customer's mobile (or 空), the real validity and the pay rows", async () => {
+    const app = await startApp({ login: true });
+    const [withMobile, withoutMobile] = setMeals(app.backend.state).filter((o) => o.orderStatus === 'pay');
+    await app.open(route, { id: withMobile!.orderNo });
+    const text = () => app.text().replace(/\s+/g, '');
+    expect(text()).toContain('手机号' + withMobile!.receiverMobile);
+    expect(text()).not.toContain('13800138000');
+    expect(text()).toContain('付款后30天内有效');
+    expect(text()).toContain('支付方式余额支付');
+    expect(text()).not.toContain('待支付');
+    expect(text()).toContain('营业时间：08:00-22:00');
+    expect(text()).toContain('·到店现切，当日食用');
+    expect(app.has('有效期')).toBe(variant === 'writeoff');
+    expect(text().includes('前有效')).toBe(variant === 'writeoff');
+    await app.back();
+    await app.open(route, { id: withoutMobile!.orderNo });
+    expect(text()).toContain('手机号空');
+  });
+
+  it('shows "待支付" and no pay time on an unpaid order', async () => {
+    const app = await startApp({ login: true });
+    const unpaid = setMeals(app.backend.state).find((o) => o.orderStatus === 'nopay')!;
+    await app.open(route, { id: unpaid.orderNo });
+    const text = app.text().replace(/\s+/g, '');
+    expect(text).toContain('待支付￥128.00');
+    expect(text).not.toContain('支付方式');
+    expect(document.querySelector('.sm__row:nth-of-type(3) span:last-child')?.textContent).toBe('');
+  });
+
+  it('does nothing until an order has loaded', async () => {
+    const app = await startApp({ login: true });
+    await app.open(route, { id: 'NOPE' });
+    await app.tap('确认核销');
+    await app.tap('取消订单');
+    expect(app.dialogs).toHaveLength(0);
+  });
+
+  it('writes off after the confirmation, and cancelling the dialog sends nothing', async () => {
+    const app = await startApp({ login: true });
+    const target = setMeals(app.backend.state).find((o) => o.orderStatus === 'pay')!;
+    await app.open(route, { id: target.orderNo });
+    await app.tap('确认核销');
+    expect(app.dialog!.title).toBe('确认核销当前订单吗？');
+    await app.cancel();
+    expect(app.requestsTo('/api/order/verifyOrder')).toHaveLength(0);
+    await app.tap('确认核销');
+    await app.confirm();
+    expect(app.lastRequest('/api/order/verifyOrder')!.body.orderNo).toBe(target.orderNo);
+    expect(app.lastToast).toBe('核销成功');
+    expect(app.routes).toEqual(['pages/order/order']);
+  });
+
+  it('cancels the order with a loading indicator until the reply', async () => {
+    const app = await startApp({ login: true });
+    const target = setMeals(app.backend.state).find((o) => o.orderStatus === 'nopay')!;
+    await app.open(route, { id: target.orderNo });
+    await app.tap('取消订单');
+    expect(app.dialog!.title).toBe('确定要取消订单？');
+    await app.confirm();
+    expect(app.lastRequest('/api/order/cancelMallOrder')!.body).toMatchObject({ orderNo: target.orderNo, token: app.store.userInfo.token });
+    expect(app.kit.loading).toBeNull();
+    expect(app.kit.calls.some((c) => c.name === 'showLoading')).toBe(true);
+    expect(target.orderStatus).toBe('merchantCancel');
+    expect(app.routes).toEqual(['pages/order/order']);
+  });
+});
+
+describe('set-meal order page times', () => {
+  it('writes the order time without leading zeros', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/order/queryOrderList', {
+      status: 1,
+      data: { rows: [{ orderNo: 'T1', orderStatus: 'pay', payTime: new Date(2021, 2, 5, 9, 7, 3).getTime(), orderProductsList: [{ productName: '套餐', productNum: 1 }] }] },
+    });
+    await app.open('pages/order/newDetail', { id: 'T1' });
+    expect(app.text().replace(/\s+/g, ' ')).toContain('下单时间2021-3-5 9:7:3');
+    expect(app.text()).toContain('—');
+  });
+});
