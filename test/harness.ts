@@ -102,7 +102,9 @@ export class TestApp {
 
   async settle(): Promise<void> {
     await this.flush();
-    for (let i = 0; i < 400 && stack.top && !stack.top.attached; i++) await tick();
+    // the first load of a page module can take a while: wait in real time, not in fake time
+    const until = performance.now() + 15000;
+    while (stack.top && !stack.top.attached && performance.now() < until) await tick();
     await this.flush();
   }
 
