@@ -126,7 +126,9 @@ export function register(r: Router): void {
       for (const f of list) totals.set(KIND_LABEL[f.accountType], (totals.get(KIND_LABEL[f.accountType]) ?? 0) + f.amt);
       return {
         date,
-        count: [...totals].map(([type, amt]) => ({ type, amt })),
+        count: Object.values(KIND_LABEL)
+          .filter((type) => totals.has(type))
+          .map((type) => ({ type, amt: totals.get(type)! })),
         list: list.map(({ memberNo: _m, amtType: _a, ...row }) => row),
       };
     });
