@@ -48,7 +48,7 @@ function seed(state: State): ArticleRecord[] {
   rows[0]!.articleContent =
     '<p>开业第一周最重要的是服务体验。</p><script>window.__articleScriptRan = true</script>' +
     '<p><img src="/upload/files/demo/goods-1.png" onerror="window.__articleOnerrorRan = true" alt="示例"></p>' +
-    '<p><img src="missing.png" onerror="window.__articleOnerrorRan = true"></p>' +
+    '<p><img src="upload/files/demo/goods-2.png" onerror="window.__articleOnerrorRan = true" alt=""></p>' +
     '<p>主动邀请满意的顾客留下评价，并及时回复每一条评价。</p>';
   return rows;
 }

@@ -20,7 +20,7 @@ describe('college article', () => {
     expect(body.innerHTML).not.toMatch(/onerror|__article/);
     expect([...body.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'http://sandbox.test/upload/files/demo/goods-1.png',
-      'http://sandbox.test/missing.png',
+      'http://sandbox.test/upload/files/demo/goods-2.png',
     ]);
     expect((globalThis as Record<string, unknown>).__articleScriptRan).toBeUndefined();
   });
