@@ -1,15 +1,36 @@
 // Every API family of the stand-in backend; one module a family, each with `register(r)`.
 import type { Router } from '../router';
+import * as accountWater from './accountWater';
+import * as article from './article';
 import * as main from './main';
+import * as mainPages from './mainPages';
 import * as member from './member';
+import * as memberAccount from './memberAccount';
+import * as memberInfo from './memberInfo';
 import * as menu from './menu';
+import * as shop from './shop';
 import * as shuoshuo from './shuoshuo';
 import * as tidings from './tidings';
 import * as order from './order';
 import * as refund from './refund';
 import * as comment from './comment';
 
-const families: { register(r: Router): void }[] = [main, member, menu, tidings, shuoshuo, order, refund, comment];
+const families: { register(r: Router): void }[] = [
+  main,
+  member,
+  menu,
+  tidings,
+  shuoshuo,
+  memberAccount,
+  memberInfo,
+  accountWater,
+  shop,
+  mainPages,
+  article,
+  order,
+  refund,
+  comment,
+];
 
 export function registerAll(r: Router): Router {
   for (const f of families) f.register(r);

@@ -1,0 +1,105 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phone, baseUrl, shot, demoLogin } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function storeLogin(page: Page, record: Record<string, unknown>) {
+  // the record as JSON text, kept in storage as JSON like every value
+  await page.addInitScript(
+    ([rec, token]) => {
+      if (sessionStorage.getItem('e2e-stored')) return;
+      sessionStorage.setItem('e2e-stored', '1');
+      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
+      localStorage.setItem('token_merchant', JSON.stringify(token));
+    },
+    [JSON.stringify(record), String(record.token)] as const,
+  );
+}
+
+const amount = (page: Page) => page.locator('[data-testid=amount]').innerText();
+
+describe('Home and Mine in the browser', () => {
+  it('logs in, shows the shop and each period, opens Mine and settings, logs out', async () => {
+    const page = await phone(browser);
+    await storeLogin(page, await demoLogin());
+    await page.goto(baseUrl() + '/');
+    await expect.poll(() => page.locator('.greeting').innerText()).toBe('欢迎回来，鲜果时光便利店');
+    await expect.poll(() => amount(page)).toBe('28.30');
+    await shot(page, 'home-today');
+    for (const [tab, shown] of [
+      ['昨天', '79.20'],
+      ['近七天', '177.50'],
+      ['全部', '1326.50'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await expect.poll(() => amount(page)).toBe(shown);
+    }
+    await shot(page, 'home-all');
+
+    await page.locator('.kit-tab', { hasText: '我的' }).click();
+    await expect.poll(() => page.locator('.head__name').innerText()).toBe('林晓梅');
+    await expect.poll(() => page.locator('.head__avatar img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    await shot(page, 'mine');
+
+    await page.getByRole('button', { name: 'settings' }).click();
+    await expect.poll(() => page.locator('.kit-bar__title').last().innerText()).toBe('系统设置');
+    await shot(page, 'settings');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.locator('.van-dialog').getByRole('button', { name: '确认' }).or(page.locator('.van-dialog__confirm')).first().click();
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/public\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('zeq_merchant_userinfo'))).toBeNull();
+
+    // back on Mine, logged out
+    await page.goto(baseUrl() + '/#/pages/user/user');
+    await page.locator('.kit-tab', { hasText: '我的' }).click();
+    await expect.poll(() => page.locator('.head__login').innerText()).toBe('去登录');
+    await shot(page, 'mine-logged-out');
+    await page.close();
+  });
+
+  it('shows every other screen of the account area', async () => {
+    const page = await phone(browser);
+    await storeLogin(page, await demoLogin());
+    const screens: [string, string, (p: Page) => Promise<unknown>][] = [
+      ['pages/user/account', 'account', (p) => p.getByText('13800138000').waitFor()],
+      ['pages/user/paymentpass', 'paymentpass', (p) => p.getByPlaceholder('请确认支付密码').waitFor()],
+      ['pages/public/aboutus', 'aboutus', (p) => p.getByText('Vaskora商家端 v1.0.9').waitFor()],
+      ['pages/user/feedback', 'feedback', (p) => p.getByPlaceholder('请输入您的主题').waitFor()],
+      ['pages/user/voiceMsg', 'voiceMsg', (p) => p.getByText('VK2024051800').waitFor()],
+      ['pages/user/memanager', 'memanager', (p) => p.getByText('用户昵称:赵志强').waitFor()],
+      ['pages/user/salesman', 'salesman', (p) => p.getByText('13957120001').waitFor()],
+      ['pages/service/service', 'college', (p) => p.locator('.footer[data-state=more]').waitFor()],
+      ['pages/service/detail?id=AR000001', 'college-detail', (p) => p.locator('.rich-text img').first().waitFor()],
+      ['pages/public/protocol?title=' + encodeURIComponent('用户协议'), 'protocol', (p) => p.frameLocator('iframe').getByRole('heading', { name: '用户协议' }).waitFor()],
+      ['pages/public/servicerule?type=1&title=' + encodeURIComponent('功能介绍'), 'servicerule', (p) => p.frameLocator('iframe').getByRole('heading', { name: '功能介绍' }).waitFor()],
+      ['pages/user/bonusrule?type=' + encodeURIComponent('提现规则'), 'bonusrule', (p) => p.frameLocator('iframe').getByRole('heading', { name: '提现规则' }).waitFor()],
+      ['pages/shop/settlementRule', 'settlementRule', (p) => p.frameLocator('iframe').getByRole('heading', { name: 'Vaskora商家入驻协议' }).waitFor()],
+    ];
+    for (const [route, name, ready] of screens) {
+      await page.goto('about:blank');
+      await page.goto(`${baseUrl()}/#/${route}`);
+      await ready(page);
+      await page.waitForTimeout(300);
+      await shot(page, name);
+    }
+    // the article's script and handlers never ran
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__articleScriptRan)).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__articleOnerrorRan)).toBeUndefined();
+
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl()}/#/pages/user/voiceMsg`);
+    await page.getByText('修改', { exact: true }).click();
+    await page.locator('.pd__input').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'voiceMsg-dialog');
+    await page.close();
+  });
+});

@@ -1,0 +1,137 @@
+// "/api/accountWater": the merchant's account flows, grouped by day.
+import type { Router } from '../router';
+import { slot, type State } from '../state';
+import { statisticsOf } from './memberAccount';
+
+export type AccountType = 'shouru' | 'yushouru' | 'zhichu';
+
+export interface AccountFlow {
+  accountWaterNo: string;
+  memberNo: string;
+  /** "balance" or "score" */
+  amtType: string;
+  accountSource: string;
+  accountType: AccountType;
+  amt: number;
+  payNo: string;
+  orderNo: string;
+  platBalance: number;
+  createTime: number;
+}
+
+const DAY = 24 * 3600_000;
+const HOUR = 3600_000;
+
+// the label of each kind in a day's totals
+const KIND_LABEL: Record<AccountType, string> = { shouru: '收入', yushouru: '预收入', zhichu: '支出' };
+
+function dayStart(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+function dayText(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+type Line = [daysAgo: number, hour: number, source: string, type: AccountType, amt: number, payNo?: string];
+
+// several days, so each period of the Home tab shows its own figure
+const DEMO_BALANCE_FLOWS: Line[] = [
+  [0, 0.3, '店铺收入', 'shouru', 3580],
+  [0, 0.6, '店铺收入', 'shouru', 1250],
+  [0, 0.9, '余额提现', 'zhichu', 2000, 'not_withdraw'],
+  [1, 9, '店铺收入', 'shouru', 8800],
+  [1, 14, '店铺收入', 'yushouru', 620],
+  [1, 18, '转账', 'zhichu', 1500, '13655556666'],
+  [3, 11, '店铺收入', 'shouru', 12000],
+  [5, 16, '余额提现', 'zhichu', 5000, 'wx_20261227'],
+  [12, 10, '店铺收入', 'shouru', 20000],
+  [40, 15, '店铺收入', 'shouru', 9900],
+];
+
+function seed(state: State): AccountFlow[] {
+  if (!state.withDemoData) return [];
+  const now = state.createdAt;
+  const today = dayStart(now);
+  const at = ([ago, hour]: Line) =>
+    // today's flows fall between midnight and the moment the records were made
+    ago === 0 ? today + Math.floor((now - today) * hour) : today - ago * DAY + hour * HOUR;
+  const lines = [...DEMO_BALANCE_FLOWS].sort((a, b) => at(b) - at(a));
+  // the running balance ends at the account's balance
+  let balance = statisticsOf(state, state.demoMemberNo).balance;
+  return lines.map((l, i) => {
+    const [, , source, type, amt, payNo = ''] = l;
+    const row: AccountFlow = {
+      accountWaterNo: `AW${String(i + 1).padStart(8, '0')}`,
+      memberNo: state.demoMemberNo,
+      amtType: 'balance',
+      accountSource: source,
+      accountType: type,
+      amt,
+      payNo,
+      orderNo: source === '店铺收入' ? `OD2026${String(1000 + i)}` : '',
+      platBalance: balance,
+      createTime: at(l),
+    };
+    balance += type === 'zhichu' ? amt : -amt;
+    return row;
+  });
+}
+
+export function flows(state: State): AccountFlow[] {
+  return slot(state, 'accountFlows', seed);
+}
+
+/** The first moment a period covers, or null for all time. */
+function periodStart(dateType: string, now: number): { from: number; to: number } | null {
+  const today = dayStart(now);
+  const d = new Date(now);
+  switch (dateType) {
+    case 'today':
+      return { from: today, to: today + DAY };
+    case 'yesterday':
+      return { from: today - DAY, to: today };
+    case 'last7days':
+      return { from: today - 6 * DAY, to: today + DAY };
+    case 'thisMonth':
+      return { from: new Date(d.getFullYear(), d.getMonth(), 1).getTime(), to: today + DAY };
+    case 'thisYear':
+      return { from: new Date(d.getFullYear(), 0, 1).getTime(), to: today + DAY };
+    default:
+      return null;
+  }
+}
+
+export function register(r: Router): void {
+  // {dateType: all|today|yesterday|last7days|thisMonth|thisYear, amtType: balance|score|"", start, limit}
+  // data: days, newest first: {date, count: [{type, amt}], list}; paged by days
+  r.api('/api/accountWater/queryWaterByGroup', (ctx) => {
+    const m = ctx.needMember();
+    const amtType = String(ctx.body.amtType ?? '');
+    const range = periodStart(String(ctx.body.dateType ?? 'all'), ctx.now());
+    const rows = flows(ctx.state)
+      .filter((f) => f.memberNo === m.memberNo && (!amtType || f.amtType === amtType))
+      .filter((f) => !range || (f.createTime >= range.from && f.createTime < range.to))
+      .sort((a, b) => b.createTime - a.createTime);
+    const days = new Map<string, AccountFlow[]>();
+    for (const f of rows) {
+      const key = dayText(f.createTime);
+      days.set(key, [...(days.get(key) ?? []), f]);
+    }
+    const groups = [...days].map(([date, list]) => {
+      const totals = new Map<string, number>();
+      for (const f of list) totals.set(KIND_LABEL[f.accountType], (totals.get(KIND_LABEL[f.accountType]) ?? 0) + f.amt);
+      return {
+        date,
+        count: Object.values(KIND_LABEL)
+          .filter((type) => totals.has(type))
+          .map((type) => ({ type, amt: totals.get(type)! })),
+        list: list.map(({ memberNo: _m, amtType: _a, ...row }) => row),
+      };
+    });
+    return ctx.ok(ctx.page(groups).rows);
+  });
+}

@@ -1,0 +1,80 @@
+// "/api/member": account figures, log-out, closing the account and the payment password.
+import type { Router } from '../router';
+import { hashPassword, slot, verifyPassword, type State } from '../state';
+
+export interface MemberStatistics {
+  balance: number;
+  score: number;
+  yongjin: number;
+  couponAmt: number;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Each member's account figures in fen (points in hundredths). */
+export function accounts(state: State): Map<string, MemberStatistics> {
+  return slot(state, 'memberAccounts', (s) => {
+    const m = new Map<string, MemberStatistics>();
+    m.set(s.demoMemberNo, s.withDemoData ? { balance: 132650, score: 56800, yongjin: 1880, couponAmt: 500 } : { balance: 0, score: 0, yongjin: 0, couponAmt: 0 });
+    return m;
+  });
+}
+
+export function statisticsOf(state: State, memberNo: string): MemberStatistics {
+  const all = accounts(state);
+  let a = all.get(memberNo);
+  if (!a) {
+    a = { balance: 0, score: 0, yongjin: 0, couponAmt: 0 };
+    all.set(memberNo, a);
+  }
+  return a;
+}
+
+/** Payment passwords, hashed, by memberNo. */
+export function payCodes(state: State): Map<string, string> {
+  return slot(state, 'payCodes', () => new Map<string, string>());
+}
+
+/** Whether `code` is the member's payment password (for the pay flows' check). */
+export function verifyPayCode(state: State, memberNo: string, code: string): boolean {
+  const stored = payCodes(state).get(memberNo);
+  return !!stored && verifyPassword(code, stored);
+}
+
+export const PAY_CODE_PATTERN = /^[0-9]{6}$/;
+
+export function register(r: Router): void {
+  r.api('/api/member/memberStatistics', (ctx) => {
+    const m = ctx.needMember();
+    return ctx.ok({ ...statisticsOf(ctx.state, m.memberNo) });
+  });
+
+  // {mobileNo, memberType "onLineMerchant"}: ends the caller's session; a gone session is logged out already
+  r.api('/api/member/loginOut', (ctx) => {
+    const t = ctx.token();
+    if (t) ctx.state.sessions.delete(t);
+    return ctx.ok(undefined, '退出成功');
+  });
+
+  // {authType "wxmin"}: the account is closed for good: no session and no password login any more
+  r.api('/api/member/cancelAccount', (ctx) => {
+    const m = ctx.needMember();
+    for (const [t, s] of ctx.state.sessions) if (s.memberNo === m.memberNo) ctx.state.sessions.delete(t);
+    m.passwordHash = '';
+    payCodes(ctx.state).delete(m.memberNo);
+    return ctx.ok(undefined, '注销成功');
+  });
+
+  // {password (the login password), payCode (six digits)}
+  r.api('/api/member/updatePayCode', (ctx) => {
+    const m = ctx.needMember();
+    const password = text(ctx.body.password);
+    const payCode = text(ctx.body.payCode);
+    if (!password) return ctx.fail('请输入登录密码');
+    if (!PAY_CODE_PATTERN.test(payCode)) return ctx.fail('支付密码需为6位数字');
+    if (!m.passwordHash || !verifyPassword(password, m.passwordHash)) return ctx.fail('登录密码错误');
+    payCodes(ctx.state).set(m.memberNo, hashPassword(payCode));
+    m.payCodeStatus = 'yes';
+    return ctx.ok(undefined, '设置成功');
+  });
+}

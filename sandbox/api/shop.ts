@@ -1,0 +1,34 @@
+// "/api/shop": the merchant's own shop and its salesman.
+import type { Router } from '../router';
+import { slot, type State } from '../state';
+
+export interface SalesmanInfo {
+  mobileNo: string;
+  nickname: string;
+  headPath: string;
+}
+
+/** The platform salesman looking after each shop, by shopNo. */
+export function salesmen(state: State): Map<string, SalesmanInfo> {
+  return slot(state, 'salesmen', (s) => {
+    const m = new Map<string, SalesmanInfo>();
+    const demo = s.members.get(s.demoMemberNo);
+    if (demo && s.withDemoData) m.set(demo.telePhone, { mobileNo: '13957120001', nickname: '赵志强', headPath: '/files/demo/avatar-2.png' });
+    return m;
+  });
+}
+
+export function register(r: Router): void {
+  // the shop comes from the token, never from a field of the body
+  r.api('/api/shop/queryShopInfo', (ctx) => {
+    const m = ctx.needMember();
+    const shop = m.telePhone ? ctx.state.shops.get(m.telePhone) : undefined;
+    return ctx.ok(shop && shop.memberNo === m.memberNo ? { shop: { ...shop } } : {});
+  });
+
+  r.api('/api/shop/queryMySales', (ctx) => {
+    const m = ctx.needMember();
+    const s = m.telePhone ? salesmen(ctx.state).get(m.telePhone) : undefined;
+    return ctx.ok(s ? { ...s } : null);
+  });
+}

@@ -1,0 +1,126 @@
+import { describe, it, expect, beforeAll } from 'vitest';
+import { startApp, transportFailure } from '../../../test/harness';
+
+const WATER = '/api/accountWater/queryWaterByGroup';
+const STATS = '/api/member/memberStatistics';
+
+function amount(): string {
+  return document.querySelector('[data-testid=amount]')?.textContent ?? '';
+}
+
+// the first load of a page compiles it, which may outlast the harness's wait
+beforeAll(async () => {
+  await import('./index.vue');
+});
+
+describe('Home tab', () => {
+  it.each([
+    ['income less an expense', '7.05', [{ count: [{ type: '店铺收入', amt: 1000 }, { type: '支出', amt: 295 }] }]],
+    ['expenses alone', '-2.50', [{ count: [{ type: '支出', amt: 100 }] }, { count: [{ type: '支出', amt: 150 }] }]],
+    ['an empty reply', '0.00', []],
+    ['no data at all', '0.00', undefined],
+    ['an empty type and a near miss count in', '0.10', [{ count: [{ type: '', amt: 5 }, { type: '支出 ', amt: 7 }, { type: '支出', amt: 2 }] }]],
+    ['amounts as text, a group without count', '10.01', [{ count: [{ type: '收入', amt: '1001' }] }, {}]],
+  ])('%s: %s', async (_n, shown, data) => {
+    const app = await startApp({ login: true, before: (b) => b.reply(WATER, { status: 1, data }) });
+    expect(app.route).toBe('pages/index/index');
+    expect(app.lastRequest(WATER)!.body).toMatchObject({ dateType: 'today', amtType: 'balance' });
+    expect(amount()).toBe(shown);
+  });
+
+  it('greets with the shop name, and each period sends its dateType; 全部 is the balance', async () => {
+    const app = await startApp({ login: true });
+    expect(app.has('欢迎回来，鲜果时光便利店')).toBe(true);
+    // the demo shop's flows differ per day
+    expect(amount()).toBe('28.30');
+    for (const [tab, dateType, shown] of [
+      ['昨天', 'yesterday', '79.20'],
+      ['近七天', 'last7days', '177.50'],
+      ['今天', 'today', '28.30'],
+    ] as const) {
+      await app.tap(tab);
+      expect(app.lastRequest(WATER)!.body).toEqual({ dateType, amtType: 'balance', token: app.store.userInfo.token });
+      expect(amount()).toBe(shown);
+    }
+    const before = app.requestsTo(WATER).length;
+    await app.tap('全部');
+    expect(app.requestsTo(WATER)).toHaveLength(before);
+    expect(app.lastRequest(STATS)!.body).toEqual({ token: app.store.userInfo.token });
+    expect(amount()).toBe('1326.50');
+  });
+
+  it('drops a late reply for a period no longer chosen', async () => {
+    const app = await startApp({ login: true });
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    app.backend.reply(WATER, async (body) => {
+      if (body.dateType !== 'yesterday') return undefined;
+      await late;
+      return { status: 1, data: [{ count: [{ type: '收入', amt: 99900 }] }] };
+    });
+    await app.tap('昨天');
+    await app.tap('近七天');
+    expect(amount()).toBe('177.50');
+    release();
+    await app.flush();
+    expect(amount()).toBe('177.50');
+    expect(document.querySelector('[aria-selected=true]')?.textContent).toBe('近七天');
+  });
+
+  it('keeps the amount on a failure: a message for flows, silence for status 2 of the figures', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(WATER, { status: 0, msg: '查询失败' });
+    await app.tap('昨天');
+    expect(app.lastToast).toBe('查询失败');
+    expect(amount()).toBe('28.30');
+    app.backend.reply(STATS, { status: 2, msg: '请先登录' });
+    const toasts = app.toasts.length;
+    await app.tap('全部');
+    expect(app.toasts).toHaveLength(toasts);
+    expect(amount()).toBe('28.30');
+    app.backend.reply(WATER, transportFailure());
+    await app.tap('今天');
+    expect(app.lastToast).toBe('网络连接错误');
+    expect(amount()).toBe('28.30');
+  });
+
+  it('logged out: every entry says 请先登录 and opens nothing; the greeting falls back', async () => {
+    const app = await startApp();
+    expect(app.has('欢迎回来，暂无店铺')).toBe(true);
+    expect(app.requestsTo(WATER)).toHaveLength(0);
+    for (const entry of ['365展销会', '供应信息', '采购信息', '评价管理', '实收金额']) {
+      await app.tap(entry);
+      expect(app.lastToast).toBe('请先登录');
+      expect(app.routes).toEqual(['pages/index/index']);
+    }
+    // the period tabs still ask; the backend's answer decides
+    await app.tap('昨天');
+    expect(app.lastRequest(WATER)!.body.dateType).toBe('yesterday');
+    expect(app.lastToast).toBe('请先登录');
+  });
+
+  it('asks again on every show and clears the shop after a logout elsewhere', async () => {
+    const app = await startApp({ login: true });
+    await app.tap('昨天');
+    await app.open('pages/user/user');
+    const asked = app.requestsTo(WATER).length;
+    await app.open('pages/index/index');
+    expect(app.requestsTo(WATER)).toHaveLength(asked + 1);
+    expect(app.lastRequest(WATER)!.body.dateType).toBe('yesterday');
+    await app.open('pages/user/user');
+    app.store.logout();
+    await app.open('pages/index/index');
+    expect(app.requestsTo(WATER)).toHaveLength(asked + 1);
+    expect(app.has('欢迎回来，暂无店铺')).toBe(true);
+    expect(amount()).toBe('79.20');
+  });
+
+  it('opens each entry when logged in', async () => {
+    const app = await startApp({ login: true });
+    await app.tap('供应信息');
+    expect(app.route).toBe('pages/index/supplyList');
+    await app.back();
+    await app.tap('实收金额');
+    expect(app.route).toBe('pages/user/balance');
+  });
+});

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { describe, it, expect, beforeAll } from 'vitest';
+import { startApp } from '../../../test/harness';
+
+beforeAll(async () => {
+  await import('./detail.vue');
+});
+
+describe('college article', () => {
+  it('shows the article with its script and event handlers removed, pictures made absolute', async () => {
+    const app = await startApp();
+    await app.open('pages/service/detail', { id: 'AR000001' });
+    expect(app.lastRequest('/api/article/detail')!.body).toEqual({ articleNo: 'AR000001' });
+    expect(app.kit.calls.map((c) => c.name)).toEqual(expect.arrayContaining(['showLoading', 'hideLoading']));
+    expect(app.has('新店开业第一周，如何快速积累好评')).toBe(true);
+    expect(app.has('正文2026-12-31 10:00')).toBe(true);
+    const body = document.querySelector('.rich-text')!;
+    expect(body.textContent).toContain('开业第一周最重要的是服务体验。');
+    expect(body.querySelector('script')).toBeNull();
+    expect(body.innerHTML).not.toMatch(/onerror|__article/);
+    expect([...body.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'http://sandbox.test/upload/files/demo/goods-1.png',
+      'http://sandbox.test/upload/files/demo/goods-2.png',
+    ]);
+    expect((globalThis as Record<string, unknown>).__articleScriptRan).toBeUndefined();
+  });
+
+  it.each([
+    ['javascript address', '<a href="javascript:alert(1)">点我</a>', (el: Element) => !el.querySelector('a')!.hasAttribute('href')],
+    ['svg with onload', '<svg onload="alert(1)"><circle r="1"/></svg>', (el: Element) => !el.innerHTML.includes('onload')],
+    ['an absolute picture stays', '<img src="https://cdn.example/a.png">', (el: Element) => el.querySelector('img')!.getAttribute('src') === 'https://cdn.example/a.png'],
+  ])('%s', async (_n, html, ok) => {
+    const app = await startApp({ before: (b) => b.reply('/api/article/detail', { status: 1, data: { articleTitle: 'T', articleContent: html } }) });
+    await app.open('pages/service/detail', { id: 'X' });
+    expect(ok(document.querySelector('.rich-text')!)).toBe(true);
+  });
+
+  it('a failure shows its msg and an empty page', async () => {
+    const app = await startApp();
+    await app.open('pages/service/detail', { id: 'NOPE' });
+    expect(app.lastToast).toBe('文章不存在');
+    expect(document.querySelector('.detail')).toBeNull();
+  });
+});

@@ -1,0 +1,65 @@
+import { describe, it, expect, beforeAll } from 'vitest';
+import { startApp } from '../../../test/harness';
+
+const SET = '/api/member/updatePayCode';
+
+beforeAll(async () => {
+  await Promise.all([import('./paymentpass.vue'), import('./account.vue')]);
+});
+
+async function fill(app: Awaited<ReturnType<typeof startApp>>, password: string, code: string, again: string) {
+  await app.type('请输入登录密码', password);
+  await app.type('请输入支付密码', code);
+  await app.type('请确认支付密码', again);
+}
+
+describe('payment password', () => {
+  it.each([
+    ['no login password', '', '123456', '123456', '请输入登录密码'],
+    ['no payment password', 'pw', '', '', '请输入支付密码'],
+    ['five digits', 'pw', '12345', '12345', '支付密码需为6位数字'],
+    ['letters', 'pw', '12345a', '12345a', '支付密码需为6位数字'],
+    ['no confirmation', 'pw', '123456', '', '请确认支付密码'],
+    ['a different confirmation', 'pw', '123456', '654321', '两次输入的支付密码不一致'],
+  ])('%s: %s', async (_n, password, code, again, toast) => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/account');
+    await app.tap('支付密码');
+    await fill(app, password, code, again);
+    await app.tap('提交');
+    expect(app.lastToast).toBe(toast);
+    expect(app.requestsTo(SET)).toHaveLength(0);
+  });
+
+  it('sets it with the login password, reads the record again and goes back', async () => {
+    const app = await startApp({ login: true });
+    expect(app.store.userInfo.payCodeStatus).toBe('no');
+    await app.open('pages/user/account');
+    await app.tap('支付密码');
+    await fill(app, app.backend.sandbox.demo.password, '135790', '135790');
+    const reads = app.requestsTo('/api/member/getMemberInfo').length;
+    await app.tap('提交');
+    expect(app.lastRequest(SET)!.body).toEqual({ password: app.backend.sandbox.demo.password, payCode: '135790', token: app.store.userInfo.token });
+    expect(app.lastToast).toBe('支付密码设置成功');
+    expect(app.requestsTo('/api/member/getMemberInfo')).toHaveLength(reads + 1);
+    expect(app.store.userInfo.payCodeStatus).toBe('yes');
+    expect(JSON.parse(app.kit.getStorageSync('zeq_merchant_userinfo') as string).payCodeStatus).toBe('yes');
+    await app.advance(800);
+    expect(app.route).toBe('pages/user/account');
+  });
+
+  it('a wrong login password is refused by the backend and nothing changes', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/paymentpass');
+    await fill(app, 'not-my-password', '135790', '135790');
+    await app.tap('提交');
+    expect(app.lastToast).toBe('登录密码错误');
+    expect(app.store.userInfo.payCodeStatus).toBe('no');
+    expect(app.backend.state.members.get('M10000001')!.payCodeStatus).toBe('no');
+    expect(app.route).toBe('pages/user/paymentpass');
+    // the form may be sent again
+    await app.type('请输入登录密码', app.backend.sandbox.demo.password);
+    await app.tap('提交');
+    expect(app.requestsTo(SET)).toHaveLength(2);
+  });
+});
