@@ -54,3 +54,24 @@ export async function demoLogin(): Promise<Record<string, unknown>> {
   if (body.status !== 1) throw new Error('demo login failed: ' + JSON.stringify(body));
   return body.data;
 }
+
+// put a login record in storage the way the app keeps it: the record as JSON text, every stored value as JSON
+export async function storeLogin(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ([rec, token]) => {
+      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
+      localStorage.setItem('token_merchant', JSON.stringify(token));
+    },
+    [JSON.stringify(record), String(record.token)] as const,
+  );
+}
+
+// a form-encoded call straight to the sandbox, as the app would send it
+export async function api(path: string, body: Record<string, string>): Promise<{ status: number; data: any; msg?: string }> {
+  const res = await fetch(baseUrl() + '/vskr' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(body),
+  });
+  return (await res.json()) as { status: number; data: any; msg?: string };
+}

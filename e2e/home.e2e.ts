@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin } from './browser';
+import { launch, phone, baseUrl, shot, demoLogin, storeLogin } from './browser';
 
 let browser: Browser;
 
@@ -10,19 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function storeLogin(page: Page, record: Record<string, unknown>) {
-  // the record as JSON text, kept in storage as JSON like every value
-  await page.addInitScript(
-    ([rec, token]) => {
-      if (sessionStorage.getItem('e2e-stored')) return;
-      sessionStorage.setItem('e2e-stored', '1');
-      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
-      localStorage.setItem('token_merchant', JSON.stringify(token));
-    },
-    [JSON.stringify(record), String(record.token)] as const,
-  );
-}
 
 const amount = (page: Page) => page.locator('[data-testid=amount]').innerText();
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin } from './browser';
+import { launch, phone, baseUrl, shot, demoLogin, storeLogin } from './browser';
 
 const DEMO = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000';
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
@@ -90,13 +90,7 @@ describe('login in the browser', () => {
       ['pages/user/changephone', 'changephone', '提交'],
     ] as const) {
       const page = await phone(browser);
-      await page.addInitScript(
-        ([rec, token]) => {
-          localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
-          localStorage.setItem('token_merchant', JSON.stringify(token));
-        },
-        [JSON.stringify(record), String(record.token)] as const,
-      );
+      await storeLogin(page, record);
       await page.goto(`${baseUrl()}/#/${route}`);
       await expect.poll(() => page.getByText(ready, { exact: true }).isVisible()).toBe(true);
       if (name === 'register') expect(await page.getByPlaceholder('请输入邀请码(选填)').inputValue()).toBe('VK8K3P');

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin } from './browser';
+import { launch, phone, baseUrl, shot, demoLogin, storeLogin, api } from './browser';
 
 let browser: Browser;
 let record: Record<string, unknown>;
@@ -15,25 +15,11 @@ afterAll(async () => {
 
 async function loggedIn(): Promise<Page> {
   const page = await phone(browser);
-  // the app keeps the record as JSON text, and storage keeps every value as JSON
-  await page.addInitScript(
-    ([rec, token]) => {
-      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
-      localStorage.setItem('token_merchant', JSON.stringify(token));
-    },
-    [JSON.stringify(record), String(record.token)] as const,
-  );
+  await storeLogin(page, record);
   return page;
 }
 
-async function api(path: string, body: Record<string, string>) {
-  const res = await fetch(baseUrl() + '/vskr' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token: String(record.token), ...body }),
-  });
-  return (await res.json()) as { status: number; data: any };
-}
+const call = (path: string, body: Record<string, string>) => api(path, { token: String(record.token), ...body });
 
 const frame = (page: Page, route: string) => page.locator(`.kit-frame[data-route="${route}"]`);
 
@@ -82,7 +68,7 @@ describe('orders in the browser', () => {
   });
 
   it('writes off a set-meal order by its number', async () => {
-    const list = await api('/api/order/queryOrderList', { start: '0', limit: '100', orderStatus: 'pay' });
+    const list = await call('/api/order/queryOrderList', { start: '0', limit: '100', orderStatus: 'pay' });
     const target = (list.data.rows as any[]).find((o) => o.isDelivery === 1)!;
     const page = await loggedIn();
     await page.goto(baseUrl() + '/#/pages/writeoff/inputcode');
@@ -92,13 +78,13 @@ describe('orders in the browser', () => {
     await frame(page, 'pages/writeoff/inputcode').getByRole('button', { name: '查询' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/order\/order$/);
     await expect.poll(() => page.getByText('核销成功').count()).toBeGreaterThan(0);
-    const after = await api('/api/order/queryOrderList', { orderNo: target.orderNo });
+    const after = await call('/api/order/queryOrderList', { orderNo: target.orderNo });
     expect(after.data.rows[0].orderStatus).toBe('nocomment');
     await page.close();
   });
 
   it('shows the other order pages and the reviews', async () => {
-    const all = await api('/api/order/queryOrderList', { start: '0', limit: '100' });
+    const all = await call('/api/order/queryOrderList', { start: '0', limit: '100' });
     const rows = all.data.rows as any[];
     const meal = rows.find((o) => o.isDelivery === 1 && o.orderStatus === 'pay') ?? rows.find((o) => o.isDelivery === 1)!;
     const shipped = rows.find((o) => o.orderStatus === 'noReceiving')!;

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin } from './browser';
+import type { Browser } from 'playwright-core';
+import { launch, phone, baseUrl, shot, demoLogin, storeLogin, api } from './browser';
 
 let browser: Browser;
 
@@ -10,26 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function storeLogin(page: Page, record: Record<string, unknown>) {
-  // the app keeps the record as JSON text, and storage keeps every value as JSON
-  await page.addInitScript(
-    ([rec, token]) => {
-      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
-      localStorage.setItem('token_merchant', JSON.stringify(token));
-    },
-    [JSON.stringify(record), String(record.token)] as const,
-  );
-}
-
-async function post(path: string, body: Record<string, string>) {
-  const res = await fetch(baseUrl() + '/vskr' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(body),
-  });
-  return (await res.json()) as { status: number; data: any };
-}
 
 describe('shell in the browser', () => {
   it('starts logged out on Home with no badge', async () => {
@@ -46,9 +26,9 @@ describe('shell in the browser', () => {
   it('restores a stored login and shows the unread total on the Messages tab', async () => {
     const record = await demoLogin();
     const token = String(record.token);
-    const chats = await post('/api/tidings/members', { token });
-    const supply = await post('/api/shuoshuo/queryRequireList', { token, start: '0', limit: '10', shuoshuoType: 'require' });
-    const purchase = await post('/api/shuoshuo/queryPurchase', { token, start: '0', limit: '10' });
+    const chats = await api('/api/tidings/members', { token });
+    const supply = await api('/api/shuoshuo/queryRequireList', { token, start: '0', limit: '10', shuoshuoType: 'require' });
+    const purchase = await api('/api/shuoshuo/queryPurchase', { token, start: '0', limit: '10' });
     const expected =
       (chats.data as any[]).reduce((n, r) => n + Math.max(0, r.memberTidingsDTO?.unreadCount ?? 0), 0) +
       (supply.data.rows as any[]).filter((r) => r.isLook === 0).length +
