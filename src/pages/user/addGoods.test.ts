@@ -149,7 +149,7 @@ describe('goods editor', () => {
 
   it('three quick taps and taps while the reply is on its way send one add', async () => {
     const app = await openEditor();
-    let answer: ((v: unknown) => void) | undefined;
+    let answer: ((v: Record<string, unknown>) => void) | undefined;
     app.backend.reply(ADD, () => new Promise((r) => (answer = r)));
     await chooseType(app);
     await app.type('请输入商品名称(最多50字)', '草莓');

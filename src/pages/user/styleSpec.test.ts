@@ -43,7 +43,7 @@ async function picture(app: TestApp, nth = 0) {
   await app.flush(20);
 }
 
-async function fillSize(app: TestApp, nth: number, v: { name?: string; stock?: string; price?: string; vip?: string; supply?: string; pic?: boolean } = {}) {
+async function fillSize(app: TestApp, nth: number, v: { style?: string; name?: string; stock?: string; price?: string; vip?: string; supply?: string; pic?: boolean } = {}) {
   await fill(app, '请输入规格', v.name ?? '500g', nth);
   await fill(app, '请输入库存', v.stock ?? '10', nth);
   await fill(app, '请输入原价', v.price ?? '9.99', nth);

@@ -4,6 +4,9 @@ import { kit } from '@/kit';
 import { uploadServer } from '@/components/useImageUpload';
 import { fenToYuan, moneyError, parseYuan } from '@/app/money';
 
+/** Storage key of the unsaved new hot-selling goods item. */
+export const DRAFT_KEY = 'productDraft';
+
 export interface ProductRecord {
   productNo?: string;
   productName?: string;
