@@ -525,19 +525,15 @@ export function register(r: Router): void {
     return ctx.ok(null, '编辑成功');
   });
 
-  r.api('/api/product/queryShopProductInfo', (ctx) => {
+  // one item of the shop: the goods editor's read and the detail read of every other screen
+  const detail = (ctx: Ctx) => {
     const cat = catalogue(ctx.state);
     review(cat, ctx.now());
     const p = ownProduct(ctx, cat, ctx.body.productNo);
     return p ? ctx.ok(productWire(cat, p)) : ctx.fail('商品不存在');
-  });
-
-  r.api('/api/product/productDetail', (ctx) => {
-    const cat = catalogue(ctx.state);
-    review(cat, ctx.now());
-    const p = ownProduct(ctx, cat, ctx.body.productNo);
-    return p ? ctx.ok(productWire(cat, p)) : ctx.fail('商品不存在');
-  });
+  };
+  r.api('/api/product/queryShopProductInfo', detail);
+  r.api('/api/product/productDetail', detail);
 
   // ---- styles and sizes
 
