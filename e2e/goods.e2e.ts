@@ -78,7 +78,7 @@ describe('goods in the browser', () => {
     await top(page).locator('.ag__submit').click();
 
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/comMet');
-    await top(page).locator('.cm__tab', { hasText: '仓库' }).click();
+    await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
     const row = () => top(page).locator('.cm__row', { hasText: '浏览器草莓' });
     await expect.poll(() => row().locator('.cm__btn').allInnerTexts()).toEqual(['审核中']);
     await shot(page, 'warehouse-under-review');
@@ -87,8 +87,8 @@ describe('goods in the browser', () => {
     await expect
       .poll(
         async () => {
-          await top(page).locator('.cm__tab', { hasText: '商品' }).click();
-          await top(page).locator('.cm__tab', { hasText: '仓库' }).click();
+          await top(page).locator('.gbar__tab', { hasText: '商品' }).click();
+          await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
           await expect.poll(() => top(page).locator('.cm__footer').innerText()).not.toBe('加载中…');
           return row().locator('.cm__btn').allInnerTexts();
         },
@@ -97,13 +97,13 @@ describe('goods in the browser', () => {
       .toEqual(['编辑', '删除', '上架']);
     await row().getByText('上架').click();
     await confirmDialog(page);
-    await top(page).locator('.cm__tab', { hasText: '商品' }).click();
+    await top(page).locator('.gbar__tab', { hasText: '商品' }).click();
     await expect.poll(() => row().innerText()).toContain('￥8.90');
 
     // a price changes in the warehouse: off sale, edit, the style editor of the saved item
     await row().getByText('下架').click();
     await confirmDialog(page);
-    await top(page).locator('.cm__tab', { hasText: '仓库' }).click();
+    await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
     await row().getByText('编辑').click();
     await confirmDialog(page);
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/addGoods');
@@ -128,12 +128,12 @@ describe('goods in the browser', () => {
     await page.goto(baseUrl() + '/#/pages/user/goodmanage?Index=0');
     await expect.poll(() => top(page).locator('.gm__row').count()).toBeGreaterThan(0);
     await shot(page, 'shop-goods');
-    await top(page).locator('.gm__tab', { hasText: '分类' }).click();
+    await top(page).locator('.gbar__tab', { hasText: '分类' }).click();
     await expect.poll(() => top(page).locator('.gm__menu').count()).toBeGreaterThan(0);
     await top(page).getByText('新增', { exact: true }).click();
     await expect.poll(() => top(page).getByText('确认新增').count()).toBe(1);
     await shot(page, 'shop-categories');
-    await top(page).locator('.gm__tab', { hasText: '商品' }).click();
+    await top(page).locator('.gbar__tab', { hasText: '商品' }).click();
     await top(page).locator('.gm__addbtn').first().click();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/addgood');
     await top(page).getByText('热卖名称').click();
