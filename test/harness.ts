@@ -248,6 +248,9 @@ export class TestApp {
   }
 
   unmount(): void {
+    // the pages leave while their own kit is still installed, so what they do on unload (a draft
+    // written, a timer stopped) stays in this test and never reaches the next one's storage
+    stack.closeAll();
     this.app.unmount();
     this.root.remove();
   }

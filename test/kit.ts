@@ -351,7 +351,11 @@ export class TestKit implements Kit {
     const next = this.nextImages.shift();
     queueMicrotask(() => {
       if (next === null || next === undefined) o.fail?.({ errMsg: 'chooseImage:fail cancel' });
-      else o.success?.({ tempFilePaths: next });
+      else
+        o.success?.({
+          tempFilePaths: next,
+          tempFiles: next.map((path) => ({ path, size: this.files.get(path)?.byteLength ?? 7 })),
+        });
       o.complete?.();
     });
   }

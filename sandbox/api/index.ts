@@ -8,7 +8,9 @@ import * as member from './member';
 import * as memberAccount from './memberAccount';
 import * as memberInfo from './memberInfo';
 import * as menu from './menu';
+import * as product from './product';
 import * as shop from './shop';
+import * as shopMenu from './shopMenu';
 import * as shuoshuo from './shuoshuo';
 import * as tidings from './tidings';
 import * as order from './order';
@@ -30,6 +32,8 @@ const families: { register(r: Router): void }[] = [
   order,
   refund,
   comment,
+  product,
+  shopMenu,
 ];
 
 export function registerAll(r: Router): Router {

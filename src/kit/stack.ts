@@ -299,11 +299,16 @@ export class PageStack {
     this.done(o, 'switchTab');
   }
 
+  // every page leaves, tabs included (the app is going away)
+  closeAll(): void {
+    while (this.pages.length) this.close(this.pages.pop()!);
+    for (const t of [...this.tabs.values()]) this.close(t);
+  }
+
   reLaunch(url: string, o: NavCallbacks = {}): void {
     const { route, query } = splitUrl(url, this.top?.route);
     if (!this.check(route, o, 'reLaunch')) return;
-    while (this.pages.length) this.close(this.pages.pop()!);
-    for (const t of [...this.tabs.values()]) this.close(t);
+    this.closeAll();
     const entry = this.create(route, this.routes.isTab(route) ? {} : query, url);
     if (entry.tab) this.tabs.set(route, entry);
     this.pages.push(entry);

@@ -149,7 +149,13 @@ export interface SystemInfo {
 
 // ---- pictures and canvas ---------------------------------------------------------------------
 
-export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[] }> {
+export interface ChosenFile {
+  path: string;
+  // bytes
+  size: number;
+}
+
+export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[]; tempFiles?: ChosenFile[] }> {
   count?: number;
   sizeType?: ('original' | 'compressed')[];
   sourceType?: ('album' | 'camera')[];

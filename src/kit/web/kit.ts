@@ -217,7 +217,8 @@ export function createWebKit(): Kit {
         if (!files.length) {
           o.fail?.({ errMsg: 'chooseImage:fail cancel' });
         } else {
-          o.success?.({ tempFilePaths: files.map((f) => URL.createObjectURL(f)) });
+          const tempFiles = files.map((f) => ({ path: URL.createObjectURL(f), size: f.size }));
+          o.success?.({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles });
         }
         o.complete?.();
       });

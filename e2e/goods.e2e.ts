@@ -1,0 +1,154 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launch, phone, baseUrl, shot, demoLogin } from './browser';
+import { solidPng } from '../sandbox/pictures';
+
+let browser: Browser;
+let record: Record<string, unknown>;
+
+beforeAll(async () => {
+  browser = await launch();
+  record = await demoLogin();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function storeLogin(page: Page) {
+  await page.addInitScript(
+    ([rec, token]) => {
+      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
+      localStorage.setItem('token_merchant', JSON.stringify(token));
+    },
+    [JSON.stringify(record), String(record.token)] as const,
+  );
+}
+
+// the web kit's album is a file input; hand it a picture
+async function choosePicture(page: Page, tile: Locator, colour: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: Buffer.from(solidPng(120, 120, colour)) });
+}
+
+const top = (page: Page) => page.locator('.kit-frame').last();
+
+async function confirmDialog(page: Page) {
+  await page.locator('.van-dialog__confirm').click();
+}
+
+describe('goods in the browser', () => {
+  it('adds a goods item with a picture and a style, finds it in the warehouse, puts it on sale and edits its price', async () => {
+    const page = await phone(browser);
+    await storeLogin(page);
+    await page.goto(baseUrl() + '/#/pages/user/comMet');
+    await expect.poll(() => top(page).locator('.cm__row').count()).toBeGreaterThan(0);
+    await shot(page, 'goods-management');
+
+    await top(page).getByLabel('添加商品').click();
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/addGoods');
+    await top(page).getByText('商品分类:').click();
+    for (const name of ['食品生鲜', '新鲜水果', '莓果樱桃']) await page.locator('.van-cascader__option', { hasText: name }).click();
+    await top(page).getByPlaceholder('请输入商品名称(最多50字)').fill('浏览器草莓');
+    await top(page).getByPlaceholder('请输入商品单位,如:份').fill('盒');
+    await top(page).getByPlaceholder('请输入商品描述').fill('当季现摘');
+    await top(page).getByPlaceholder('请输入商品参数').fill('产地：辽宁');
+
+    await top(page).getByText('去添加').click();
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/styleSpec');
+    await top(page).getByPlaceholder('请输入样式').fill('礼盒装');
+    await top(page).getByPlaceholder('请输入规格').fill('500g');
+    await top(page).getByPlaceholder('请输入库存').fill('20');
+    await top(page).getByPlaceholder('请输入原价').fill('12.00');
+    await top(page).getByPlaceholder('请输入现价').fill('8.90');
+    await top(page).getByPlaceholder('请输入供货价').fill('6.50');
+    await choosePicture(page, top(page).locator('.pics__add'), '#ff4d6d');
+    await expect.poll(() => top(page).locator('.pics__img').count()).toBe(1);
+    await shot(page, 'style-editor-new');
+    await top(page).locator('.kit-bar__button', { hasText: '保存' }).click();
+
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/addGoods');
+    await expect.poll(() => top(page).getByText('已添加1款').count()).toBe(1);
+    for (const [label, colour] of [['主图', '#e4572e'], ['详情图', '#dee2e6'], ['轮播图', '#caffbf']] as const) {
+      const before = await top(page).locator('.pics__img').count();
+      await choosePicture(page, top(page).getByLabel(label), colour);
+      await expect.poll(() => top(page).locator('.pics__img').count()).toBe(before + 1);
+    }
+    await shot(page, 'goods-editor-new');
+    await top(page).locator('.ag__submit').click();
+
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/comMet');
+    await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
+    const row = () => top(page).locator('.cm__row', { hasText: '浏览器草莓' });
+    await expect.poll(() => row().locator('.cm__btn').allInnerTexts()).toEqual(['审核中']);
+    await shot(page, 'warehouse-under-review');
+
+    // the platform approves it after a short while
+    await expect
+      .poll(
+        async () => {
+          await top(page).locator('.gbar__tab', { hasText: '商品' }).click();
+          await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
+          await expect.poll(() => top(page).locator('.cm__footer').innerText()).not.toBe('加载中…');
+          return row().locator('.cm__btn').allInnerTexts();
+        },
+        { timeout: 30000, interval: 1500 },
+      )
+      .toEqual(['编辑', '删除', '上架']);
+    await row().getByText('上架').click();
+    await confirmDialog(page);
+    await top(page).locator('.gbar__tab', { hasText: '商品' }).click();
+    await expect.poll(() => row().innerText()).toContain('￥8.90');
+
+    // a price changes in the warehouse: off sale, edit, the style editor of the saved item
+    await row().getByText('下架').click();
+    await confirmDialog(page);
+    await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
+    await row().getByText('编辑').click();
+    await confirmDialog(page);
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/addGoods');
+    await expect.poll(() => top(page).getByPlaceholder('请输入商品名称(最多50字)').inputValue()).toBe('浏览器草莓');
+    await top(page).getByText('去编辑').click();
+    await expect.poll(() => top(page).getByPlaceholder('请输入现价').inputValue()).toBe('8.90');
+    await top(page).getByPlaceholder('请输入现价').fill('7.50');
+    await shot(page, 'style-editor-saved');
+    await top(page).locator('.kit-bar__button', { hasText: '保存' }).click();
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/addGoods');
+    await shot(page, 'goods-editor-edit');
+    await top(page).locator('.ag__submit').click();
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/comMet');
+    await expect.poll(() => row().innerText()).toContain('￥7.50');
+    await shot(page, 'goods-price-edited');
+    await page.close();
+  });
+
+  it('shows the shop categories, their goods and the hot-selling editor', async () => {
+    const page = await phone(browser);
+    await storeLogin(page);
+    await page.goto(baseUrl() + '/#/pages/user/goodmanage?Index=0');
+    await expect.poll(() => top(page).locator('.gm__row').count()).toBeGreaterThan(0);
+    await shot(page, 'shop-goods');
+    await top(page).locator('.gbar__tab', { hasText: '分类' }).click();
+    await expect.poll(() => top(page).locator('.gm__menu').count()).toBeGreaterThan(0);
+    await top(page).getByText('新增', { exact: true }).click();
+    await expect.poll(() => top(page).getByText('确认新增').count()).toBe(1);
+    await shot(page, 'shop-categories');
+    await top(page).locator('.gbar__tab', { hasText: '商品' }).click();
+    await top(page).locator('.gm__addbtn').first().click();
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/addgood');
+    await top(page).getByText('热卖名称').click();
+    await page.locator('.van-picker__confirm').click();
+    await top(page).getByPlaceholder('请填写商品名称').fill('草莓奶昔');
+    await top(page).getByPlaceholder('请输入商品原价').fill('18');
+    await top(page).getByPlaceholder('请输入商品现价').fill('15.5');
+    await choosePicture(page, top(page).getByLabel('上传照片'), '#ffafcc');
+    await expect.poll(() => top(page).locator('.pics__img').count()).toBe(1);
+    await top(page).getByPlaceholder('请填写商品描述').fill('现做现卖，少冰可备注');
+    await shot(page, 'hot-goods-editor');
+    await top(page).getByText('确认添加').click();
+    await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/goodmanage');
+    await expect.poll(() => top(page).locator('.gm__row', { hasText: '草莓奶昔' }).count()).toBe(1);
+    await shot(page, 'shop-warehouse-after-add');
+    await page.close();
+  });
+});

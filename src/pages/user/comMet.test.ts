@@ -1,0 +1,198 @@
+import { describe, it, expect } from 'vitest';
+import { startApp, transportFailure } from '../../../test/harness';
+
+// compiled once up front, so the first test does not wait on it
+await import('./comMet.vue');
+
+const LIST = '/api/product/queryShopProductAllList';
+
+function rows(n: number, over: Record<string, unknown> = {}) {
+  return Array.from({ length: n }, (_, i) => ({ productNo: `P${i}`, productName: `商品${i}`, isOnsale: 1, status: 'common', vipPrice: 100, storage: 1, hasSaled: 0, ...over }));
+}
+
+async function open() {
+  const app = await startApp({ login: true });
+  await app.open('pages/user/comMet');
+  return app;
+}
+
+describe('goods management', () => {
+  it('asks for the types, then the first page of goods on sale with "全部"', async () => {
+    const app = await open();
+    expect(app.requestsTo('/api/product/queryShopProductType')).toHaveLength(1);
+    const body = app.lastRequest(LIST)!.body;
+    expect(body).toEqual({ workType: 'mr', token: app.store.userInfo.token, tag: '', isOnsale: '1', limit: '10', start: '0' });
+    // the demo shop's goods on sale fill more than one page
+    expect(app.has('鲜榨橙汁')).toBe(true);
+    expect(app.has('上拉加载更多')).toBe(true);
+    expect(app.has('全部')).toBe(true);
+    expect(app.has('食品生鲜')).toBe(true);
+  });
+
+  it('shows a row with its stock, monthly sales and price in yuan', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(LIST, { status: 1, data: { rows: [{ productNo: 'P1', productName: '丹东草莓', storage: 18, hasSaled: 7, vipPrice: 5990, isOnsale: 1, status: 'common' }] } });
+    await app.open('pages/user/comMet');
+    expect(app.has('库存18 月售7')).toBe(true);
+    expect(app.has('￥59.90')).toBe(true);
+    expect(app.has('没有更多了')).toBe(true);
+  });
+
+  it('pages on: a full page keeps "more", the empty page after it ends the list', async () => {
+    const app = await startApp({ login: true });
+    const pages = [rows(10), []];
+    app.backend.reply(LIST, () => ({ status: 1, data: { rows: pages.shift() ?? [] } }));
+    await app.open('pages/user/comMet');
+    expect(app.has('上拉加载更多')).toBe(true);
+    await app.tap('上拉加载更多');
+    expect(app.requestsTo(LIST).map((r) => r.body.start)).toEqual(['0', '10']);
+    expect(app.has('没有更多了')).toBe(true);
+    // nothing more is asked at the end
+    await app.tap('没有更多了');
+    expect(app.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  it('a search from another category selects "全部", sends the name, and the next page is page 2', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(LIST, (b) => ({ status: 1, data: { rows: b.start === '0' ? rows(10) : [] } }));
+    await app.open('pages/user/comMet');
+    await app.tap('休闲零食');
+    expect(app.lastRequest(LIST)!.body.tag).toBe('PT02');
+    await app.tap('仓库');
+    expect(app.lastRequest(LIST)!.body).toMatchObject({ tag: 'PT02', isOnsale: '0' });
+    const before = app.requestsTo(LIST).length;
+    await app.type('请输入商品名称', '苹果');
+    await app.tapSelector('[aria-label=搜索]');
+    expect(app.requestsTo(LIST)).toHaveLength(before + 1);
+    expect(app.lastRequest(LIST)!.body).toEqual({ workType: 'mr', token: app.store.userInfo.token, tag: '', isOnsale: '0', productName: '苹果', limit: '10', start: '0' });
+    expect(app.find('全部').className).toContain('cm__cat--on');
+    await app.tap('上拉加载更多');
+    expect(app.lastRequest(LIST)!.body).toMatchObject({ start: '10', productName: '苹果' });
+    // emptying the field loads the first page again without a name
+    await app.type('请输入商品名称', '');
+    expect(app.lastRequest(LIST)!.body).not.toHaveProperty('productName');
+    expect(app.lastRequest(LIST)!.body.start).toBe('0');
+  });
+
+  it.each([
+    ['on sale', { isOnsale: 1, status: 'common' }, ['下架']],
+    ['on sale and under review', { isOnsale: 1, status: 'apply' }, ['下架']],
+    ['in the warehouse', { isOnsale: 0, status: 'common' }, ['编辑', '删除', '上架']],
+    ['in the warehouse under review', { isOnsale: 0, status: 'apply' }, ['审核中']],
+  ])('row buttons of a goods item %s', async (_n, row, buttons) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(LIST, { status: 1, data: { rows: rows(1, row) } });
+    await app.open('pages/user/comMet');
+    const shown = [...document.querySelectorAll('.cm__row .cm__btn')].map((b) => b.textContent!.trim());
+    expect(shown).toEqual(buttons);
+  });
+
+  it('"审核中" asks, then only says "商品审核中" and sends nothing', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(LIST, { status: 1, data: { rows: rows(1, { isOnsale: 0, status: 'apply' }) } });
+    await app.open('pages/user/comMet');
+    const sent = app.requests.length;
+    await app.tap('审核中');
+    expect(app.dialog!.title).toBe('商品审核中');
+    await app.confirm();
+    expect(app.lastToast).toBe('商品审核中');
+    expect(app.requests).toHaveLength(sent);
+  });
+
+  it('"下架" confirms, sends with the shop number and reloads the first page', async () => {
+    const [title, path, body, done] = ['你确定要下架该商品？', '/api/product/updateProductIsOnsale', { productNo: 'PD10000012', isOnsale: '0', shopNo: 'SH20240001' }, '下架成功'] as const;
+    const app = await open();
+    const row = app.find('鲜榨橙汁').closest('.cm__row') as HTMLElement;
+    expect(row).toBeTruthy();
+    (row.querySelector('.cm__btn') as HTMLElement).click();
+    await app.flush();
+    expect(app.dialog!.title).toBe(title);
+    const lists = app.requestsTo(LIST).length;
+    await app.confirm();
+    expect(app.lastRequest(path)!.body).toMatchObject(body);
+    expect(app.lastToast).toBe(done);
+    expect(app.requestsTo(LIST)).toHaveLength(lists + 1);
+    expect(app.lastRequest(LIST)!.body.start).toBe('0');
+    expect(app.has('鲜榨橙汁')).toBe(false);
+  });
+
+  it('puts a warehouse item on sale, deletes another, and a cancelled dialog sends nothing', async () => {
+    const app = await open();
+    await app.tap('仓库');
+    const rowOf = (name: string) => app.find(name).closest('.cm__row') as HTMLElement;
+    const button = (name: string, text: string) => [...rowOf(name).querySelectorAll('.cm__btn')].find((b) => b.textContent!.trim() === text) as HTMLElement;
+    button('原木抽纸', '删除').click();
+    await app.flush();
+    expect(app.dialog!.title).toBe('你确定要删除该商品？');
+    const sent = app.requests.length;
+    await app.cancel();
+    expect(app.requests).toHaveLength(sent);
+    button('原木抽纸', '删除').click();
+    await app.confirm();
+    expect(app.lastRequest('/api/product/deleteProduct')!.body).toEqual({ productNo: 'PD10000014', token: app.store.userInfo.token });
+    expect(app.lastToast).toBe('删除成功');
+    expect(app.has('原木抽纸')).toBe(false);
+    button('乌龙茶饮料', '上架').click();
+    await app.confirm();
+    expect(app.lastToast).toBe('上架成功');
+    expect(app.has('乌龙茶饮料')).toBe(false);
+    await app.tap('商品');
+    expect(app.has('乌龙茶饮料')).toBe(true);
+  });
+
+  it('a failed sale request shows its msg and leaves the list', async () => {
+    const app = await open();
+    app.backend.reply('/api/product/updateProductIsOnsale', { status: 0, msg: '商品不存在' });
+    const lists = app.requestsTo(LIST).length;
+    await app.tap('下架');
+    await app.confirm();
+    expect(app.lastToast).toBe('商品不存在');
+    expect(app.requestsTo(LIST)).toHaveLength(lists);
+  });
+
+  it('a failed page keeps the footer able to ask again', async () => {
+    const app = await startApp({ login: true });
+    let n = 0;
+    app.backend.reply(LIST, () => (++n === 1 ? transportFailure() : n === 2 ? { status: 0, msg: '系统繁忙' } : undefined));
+    await app.open('pages/user/comMet');
+    expect(app.toasts).toContain('网络连接错误！');
+    expect(app.has('上拉加载更多')).toBe(true);
+    await app.tap('上拉加载更多');
+    expect(app.lastToast).toBe('系统繁忙');
+    await app.tap('上拉加载更多');
+    expect(app.requestsTo(LIST).map((r) => r.body.start)).toEqual(['0', '0', '0']);
+    expect(app.has('鲜榨橙汁')).toBe(true);
+  });
+
+  it('drops the reply of a load that a newer one replaced', async () => {
+    const app = await startApp({ login: true });
+    let release: (() => void) | undefined;
+    app.backend.reply(LIST, (b) =>
+      b.isOnsale === '1' && !release ? new Promise((r) => (release = () => r({ status: 1, data: { rows: rows(3, { productName: '旧页商品' }) } }))) : undefined,
+    );
+    await app.open('pages/user/comMet');
+    await app.tap('仓库');
+    release!();
+    await app.flush();
+    expect(app.has('旧页商品')).toBe(false);
+    expect(app.has('原木抽纸')).toBe(true);
+  });
+
+  it('types that do not load leave the list unasked', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/product/queryShopProductType', { status: 0, msg: '类型读取失败' });
+    await app.open('pages/user/comMet');
+    expect(app.lastToast).toBe('类型读取失败');
+    expect(app.requestsTo(LIST)).toHaveLength(0);
+  });
+
+  it('reloadData asks for the first page again; the add button opens the editor', async () => {
+    const app = await open();
+    await app.tap('上拉加载更多');
+    app.page<{ reloadData(): void }>().reloadData();
+    await app.flush();
+    expect(app.lastRequest(LIST)!.body.start).toBe('0');
+    await app.tapSelector('[aria-label=添加商品]');
+    expect(app.route).toBe('pages/user/addGoods');
+  });
+});

@@ -1,0 +1,187 @@
+// Records and helpers the goods screens share: the goods item, the style list that travels between the
+// goods editor and the style editor, picture picking, and the checks of typed prices.
+import { kit } from '@/kit';
+import { uploadServer } from '@/components/useImageUpload';
+import { fenToYuan, moneyError, parseYuan } from '@/app/money';
+
+/** Storage key of the unsaved new hot-selling goods item. */
+export const DRAFT_KEY = 'productDraft';
+
+export interface ProductRecord {
+  productNo?: string;
+  productName?: string;
+  productCategoryNo?: string;
+  tag?: string;
+  shopClassify?: string;
+  workType?: string;
+  productType?: string;
+  units?: string;
+  description?: string;
+  productParams?: string;
+  imagesPath?: string;
+  productBanner?: string;
+  detailImgPath?: string;
+  price?: number;
+  vipPrice?: number;
+  isOnsale?: number;
+  status?: string;
+  storage?: number;
+  hasSaled?: number;
+  num?: number;
+  shopNo?: string;
+}
+
+// Prices are yuan (text as typed, or a number read) in the yuan form and whole fen in the fen form.
+export interface SizeEntry {
+  size: string;
+  stock: string | number;
+  price: string | number;
+  vipPrice: string | number;
+  supplyPrice: string | number;
+  imgPath: string;
+  imgPathList: string[];
+  color: string;
+}
+
+export interface StyleEntry {
+  size: string;
+  productSetNo: string;
+  sizeList: SizeEntry[];
+}
+
+export function newSize(): SizeEntry {
+  return { size: '', stock: '', price: '', vipPrice: '', supplyPrice: '', imgPath: '', imgPathList: [], color: '' };
+}
+
+export function newStyle(): StyleEntry {
+  return { size: '', productSetNo: '', sizeList: [newSize()] };
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : '');
+
+/** A style list read from text (a url or a reply); anything unreadable counts as no list. */
+export function readStyleList(text: unknown): StyleEntry[] {
+  let raw: unknown = text;
+  if (typeof text === 'string') {
+    try {
+      raw = JSON.parse(text);
+    } catch {
+      return [];
+    }
+  }
+  if (!Array.isArray(raw)) return [];
+  return raw
+    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
+    .map((s) => {
+      const sizes = Array.isArray(s.sizeList) ? (s.sizeList as unknown[]) : [];
+      return {
+        size: String(str(s.size)),
+        productSetNo: String(str(s.productSetNo)),
+        sizeList: sizes
+          .filter((z): z is Record<string, unknown> => !!z && typeof z === 'object')
+          .map((z) => {
+            const img = typeof z.imgPath === 'string' ? z.imgPath : '';
+            const list = Array.isArray(z.imgPathList) ? z.imgPathList.filter((p): p is string => typeof p === 'string' && !!p) : [];
+            return {
+              size: String(str(z.size)),
+              stock: str(z.stock),
+              price: str(z.price),
+              vipPrice: str(z.vipPrice),
+              supplyPrice: str(z.supplyPrice),
+              imgPath: img,
+              imgPathList: list.length ? list.slice(0, 1) : img ? [img] : [],
+              color: String(str(z.color)),
+            };
+          }),
+      };
+    });
+}
+
+/** The fen form as the style editor hands it back, turned into yuan for showing it again. */
+export function toYuanForm(list: StyleEntry[]): StyleEntry[] {
+  const yuan = (v: unknown) => fenToYuan(typeof v === 'number' || typeof v === 'string' ? v || 0 : 0) || '0.00';
+  return list.map((s) => ({
+    ...s,
+    sizeList: s.sizeList.map((z) => ({ ...z, imgPathList: [...z.imgPathList], price: yuan(z.price), vipPrice: yuan(z.vipPrice), supplyPrice: yuan(z.supplyPrice) })),
+  }));
+}
+
+/** The first stored path of a joined picture field. */
+export function firstPath(joined: unknown): string {
+  return typeof joined === 'string' ? (joined.split(',').find((p) => p.trim()) ?? '').trim() : '';
+}
+
+export function splitPaths(joined: unknown): string[] {
+  return typeof joined === 'string' ? joined.split(',').map((p) => p.trim()).filter(Boolean) : [];
+}
+
+export type Checked = { ok: true; fen: number } | { ok: false; msg: string };
+
+/** A typed yuan price: a non-negative amount with at most two decimals, else the toast to show. */
+export function checkPrice(value: unknown, what: string): Checked {
+  const r = parseYuan(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '');
+  return r.ok ? { ok: true, fen: r.fen } : { ok: false, msg: moneyError(r.reason, what) };
+}
+
+/** A typed stock: a whole number from 0. */
+export function readStock(value: unknown): number | null {
+  const s = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,9}$/.test(s) ? Number(s) : null;
+}
+
+export interface PickOptions {
+  count: number;
+  // false: the upload carries no `id` field (the control kit's way)
+  withId?: boolean;
+  // files above this many bytes are refused before anything is sent
+  maxBytes?: number;
+  onRefused?: () => void;
+  onFailed?: () => void;
+  // the run ended (every file stored, a failure, or the merchant cancelled)
+  onEnd?: () => void;
+}
+
+/**
+ * Lets the merchant choose pictures (album or camera, full or compressed) and uploads them one after
+ * another in the order chosen; each stored path is handed on as soon as it is stored. The first failed
+ * upload ends the run.
+ */
+export function pickPictures(o: PickOptions, stored: (path: string) => void): void {
+  kit.chooseImage({
+    count: o.count,
+    sizeType: ['original', 'compressed'],
+    sourceType: ['album', 'camera'],
+    success: (res) => {
+      let files = (res.tempFiles ?? res.tempFilePaths.map((path) => ({ path, size: 0 }))).slice(0, o.count);
+      if (o.maxBytes !== undefined) {
+        const fit = files.filter((f) => f.size <= o.maxBytes!);
+        if (fit.length < files.length) o.onRefused?.();
+        files = fit;
+      }
+      const next = (i: number) => {
+        if (i >= files.length) return o.onEnd?.();
+        uploadServer(
+          files[i]!.path,
+          (p) => {
+            stored(p);
+            next(i + 1);
+          },
+          () => {
+            o.onFailed?.();
+            o.onEnd?.();
+          },
+          o.withId !== false,
+        );
+      };
+      next(0);
+    },
+    fail: () => o.onEnd?.(),
+  });
+}
+
+/** The first-level entries of a reply's tree as {name, menuNo}. */
+export interface MenuNode {
+  name?: string;
+  menuNo?: string;
+  secondMenus?: MenuNode[];
+}
