@@ -150,6 +150,8 @@ export function createWebKit(): Kit {
 
     showToast(o) {
       const icon = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined;
+      // one message at a time, as on a phone: a new toast replaces the one still showing
+      lastToast?.close();
       lastToast = showToast({ message: o.title, icon, duration: o.duration ?? 1500, forbidClick: !!o.mask });
       o.success?.();
       o.complete?.();
