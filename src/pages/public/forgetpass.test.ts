@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure, type TestApp } from '../../../test/harness';
 
-await import('./forgetpass.vue');
-
 const RESET = 'pages/public/forgetpass';
 const DEMO = '13800138000';
 

@@ -2,9 +2,6 @@ import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { loginJudgment } from '@/components/loginPopup';
 
-// loaded before the first test, so the first opening is as quick as the others
-await import('./login.vue');
-
 const LOGIN = 'pages/public/login';
 const DEMO = '13800138000';
 

@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure, type TestApp } from '../../../test/harness';
 
-await import('./register.vue');
-
 const REGISTER = 'pages/public/register';
 const NEW = '13600001234';
 const KEY = 'fenlo_invite_code';

@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, type TestApp } from '../../../test/harness';
 
-await import('./changephone.vue');
-
 const PAGE = 'pages/user/changephone';
 const NEW = '13712345678';
 
