@@ -103,6 +103,37 @@ describe('phone change', () => {
   });
 });
 
+describe('a closed account', () => {
+  it('opens by no way any more: password, SMS code (even one sent before), reset or registration', async () => {
+    const b = backend();
+    const { token } = b.demo.login();
+    await post(b, '/api/member/sendLoginSMS', { mobileNo: DEMO, memberType: 'onLineMerchant' });
+    const loginCode = b.sms.last(DEMO)!;
+    await post(b, '/api/member/sendSMS', { mobileNo: DEMO });
+    const resetCode = b.sms.last(DEMO)!;
+    expect((await post(b, '/api/member/cancelAccount', { token, authType: 'wxmin' })).status).toBe(1);
+
+    expect(await login(b, DEMO, 'demo-pass-1')).toBe(0);
+    expect(await post(b, '/api/member/mobileLogin', { mobileNo: DEMO, code: loginCode, memberType: 'onLineMerchant' })).toEqual({ status: 0, msg: '该账号已注销' });
+    b.clock.t += 61_000;
+    expect(await post(b, '/api/member/sendLoginSMS', { mobileNo: DEMO })).toEqual({ retCode: 'fail', retData: '该账号已注销' });
+    const reset = { mobile: DEMO, code: resetCode, password: 'revive11', memberType: 'onLineMerchant' };
+    expect((await post(b, '/api/member/verifyEmailOrMobile', reset)).msg).toBe('该账号已注销');
+    expect((await post(b, '/api/member/updateMemberPWD', reset)).msg).toBe('该账号已注销');
+    expect(await login(b, DEMO, 'revive11')).toBe(0);
+    expect(await post(b, '/api/member/msgSend', { mobileNo: DEMO })).toEqual({ retCode: 'fail', retData: '该账号已注销' });
+  });
+
+  it('an open account logs in by its SMS code once', async () => {
+    const b = backend();
+    expect(await post(b, '/api/member/sendLoginSMS', { mobileNo: DEMO })).toEqual({ retCode: 'success', retData: '发送成功' });
+    const code = b.sms.last(DEMO)!;
+    const r = await post(b, '/api/member/mobileLogin', { mobileNo: DEMO, code, memberType: 'onLineMerchant' });
+    expect(r).toMatchObject({ status: 1, data: { memberNo: 'M10000001', mobileNo: DEMO } });
+    expect((await post(b, '/api/member/mobileLogin', { mobileNo: DEMO, code })).msg).toBe('验证码错误或已失效');
+  });
+});
+
 describe('reverse geocoding', () => {
   it.each([
     ['a position in a known district', '31.2304', '121.4737', { status: 0, city: '上海市', district: '黄浦区' }],

@@ -13,10 +13,12 @@ import {
   verifyPassword,
   type Member,
 } from '../state';
+import { isClosed } from './memberAccount';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const WRONG_LOGIN = '账号或密码错误';
 const WRONG_CODE = '验证码错误或已失效';
+const CLOSED = '该账号已注销';
 const PASSWORD_PATTERN = /^[0-9a-zA-Z]{6,10}$/;
 
 // what a code was sent for; a code proves only its own number and purpose
@@ -75,7 +77,7 @@ export function register(r: Router): void {
     if (!password.trim()) return ctx.fail('请输入密码');
     const m = findMemberByMobile(ctx.state, mobile);
     // one text for an unknown number and a wrong password, so numbers cannot be probed
-    if (!m || !m.passwordHash || !verifyPassword(password, m.passwordHash)) return ctx.fail(WRONG_LOGIN);
+    if (!m || isClosed(ctx.state, m.memberNo) || !m.passwordHash || !verifyPassword(password, m.passwordHash)) return ctx.fail(WRONG_LOGIN);
     return ctx.ok(memberRecord(m, openSession(ctx.state, m.memberNo, ctx.now())), '登录成功');
   });
 
@@ -83,7 +85,9 @@ export function register(r: Router): void {
   r.api('/api/member/sendLoginSMS', (ctx) => {
     const mobile = text(ctx.body.mobileNo).trim();
     if (!MOBILE_PATTERN.test(mobile)) return { retCode: 'fail', retData: '请输入正确的手机号' };
-    if (!findMemberByMobile(ctx.state, mobile)) return { retCode: 'fail', retData: '该手机号尚未注册' };
+    const m = findMemberByMobile(ctx.state, mobile);
+    if (!m) return { retCode: 'fail', retData: '该手机号尚未注册' };
+    if (isClosed(ctx.state, m.memberNo)) return { retCode: 'fail', retData: CLOSED };
     const sent = ctx.sms.send(mobile, SMS_LOGIN);
     return sent.ok ? { retCode: 'success', retData: '发送成功' } : { retCode: 'fail', retData: sent.reason };
   });
@@ -95,6 +99,8 @@ export function register(r: Router): void {
     if (!MOBILE_PATTERN.test(mobile)) return ctx.fail('请输入正确的手机号');
     if (!code) return ctx.fail('请输入验证码');
     const m = findMemberByMobile(ctx.state, mobile);
+    // a code sent before the account was closed opens nothing
+    if (m && isClosed(ctx.state, m.memberNo)) return ctx.fail(CLOSED);
     if (!m || !consumeSmsCode(ctx.state, mobile, code, SMS_LOGIN, ctx.now())) return ctx.fail(WRONG_CODE);
     return ctx.ok(memberRecord(m, openSession(ctx.state, m.memberNo, ctx.now())), '登录成功');
   });
@@ -109,7 +115,8 @@ export function register(r: Router): void {
   r.api('/api/member/msgSend', (ctx) => {
     const mobile = text(ctx.body.mobileNo).trim();
     if (!MOBILE_PATTERN.test(mobile)) return { retCode: 'fail', retData: '请输入正确的手机号' };
-    if (findMemberByMobile(ctx.state, mobile)) return { retCode: 'fail', retData: '该手机号已注册，请直接登录' };
+    const known = findMemberByMobile(ctx.state, mobile);
+    if (known) return { retCode: 'fail', retData: isClosed(ctx.state, known.memberNo) ? CLOSED : '该手机号已注册，请直接登录' };
     const sent = ctx.sms.send(mobile, SMS_REGISTER);
     return sent.ok ? { retCode: 'success', retData: '发送成功' } : { retCode: 'fail', retData: sent.reason };
   });
@@ -122,7 +129,8 @@ export function register(r: Router): void {
     const invite = text(ctx.body.inviteCode).trim();
     if (!MOBILE_PATTERN.test(mobile)) return ctx.fail('请输入正确的手机号');
     if (!code) return ctx.fail('请输入验证码');
-    if (findMemberByMobile(ctx.state, mobile)) return ctx.fail('该手机号已注册，请直接登录');
+    const known = findMemberByMobile(ctx.state, mobile);
+    if (known) return ctx.fail(isClosed(ctx.state, known.memberNo) ? CLOSED : '该手机号已注册，请直接登录');
     // a refused invitation must not burn the code
     const inviter = invite ? memberByInvite(ctx, invite) : undefined;
     if (invite && !inviter) return ctx.fail('邀请码不存在');
@@ -164,7 +172,10 @@ export function register(r: Router): void {
     const code = text(ctx.body.code).trim();
     if (!MOBILE_PATTERN.test(mobile)) return ctx.fail('请输入正确的手机号');
     if (!code) return ctx.fail('请输入验证码');
-    if (!findMemberByMobile(ctx.state, mobile)) return ctx.fail('该手机号尚未注册');
+    const m = findMemberByMobile(ctx.state, mobile);
+    if (!m) return ctx.fail('该手机号尚未注册');
+    // a new password would open a closed account again
+    if (isClosed(ctx.state, m.memberNo)) return ctx.fail(CLOSED);
     if (!consumeSmsCode(ctx.state, mobile, code, SMS_GENERAL, ctx.now())) return ctx.fail(WRONG_CODE);
     extras(ctx).verified.push({ mobile, code, expiresAt: ctx.now() + SMS_TTL_MS });
     return ctx.ok(null, '验证成功');
@@ -179,6 +190,7 @@ export function register(r: Router): void {
     if (!PASSWORD_PATTERN.test(password)) return ctx.fail('密码需为6-10位数字字母组合');
     const m = findMemberByMobile(ctx.state, mobile);
     if (!m) return ctx.fail('该手机号尚未注册');
+    if (isClosed(ctx.state, m.memberNo)) return ctx.fail(CLOSED);
     if (!code || !useResetCode(ctx, mobile, code)) return ctx.fail(WRONG_CODE);
     m.passwordHash = hashPassword(password);
     return ctx.ok(null, '设置成功');

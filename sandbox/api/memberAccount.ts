@@ -43,6 +43,15 @@ export function verifyPayCode(state: State, memberNo: string, code: string): boo
 
 export const PAY_CODE_PATTERN = /^[0-9]{6}$/;
 
+/** Members whose account was closed: no way of logging in or of setting a password reaches them again. */
+function closedAccounts(state: State): Set<string> {
+  return slot(state, 'closedAccounts', () => new Set<string>());
+}
+
+export function isClosed(state: State, memberNo: string): boolean {
+  return closedAccounts(state).has(memberNo);
+}
+
 export function register(r: Router): void {
   r.api('/api/member/memberStatistics', (ctx) => {
     const m = ctx.needMember();
@@ -61,6 +70,7 @@ export function register(r: Router): void {
     const m = ctx.needMember();
     for (const [t, s] of ctx.state.sessions) if (s.memberNo === m.memberNo) ctx.state.sessions.delete(t);
     m.passwordHash = '';
+    closedAccounts(ctx.state).add(m.memberNo);
     payCodes(ctx.state).delete(m.memberNo);
     return ctx.ok(undefined, '注销成功');
   });
