@@ -22,6 +22,6 @@ export function signImage(parentNo: string, got: (logo: string) => void): void {
   http.post<ReplyEnvelope<MenuEntry[]>>('/api/menu/getMenuList', { menuType: 'image_type', parentNo }, (res) => {
     if (res.status !== 1) return $toast(res.msg);
     const first = Array.isArray(res.data) ? res.data[0] : undefined;
-    if (first?.logo) got(first.logo);
+    if (first && typeof first.logo === 'string' && first.logo) got(first.logo);
   });
 }

@@ -43,6 +43,8 @@ function placeOf(p: LocatedPosition): string {
   return (a && (a.poiName || a.district || a.city)) || '';
 }
 
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+
 // Names a position through the backend; the name goes to `named`.
 export function addressResolution(pos: Position, named: (name: string) => void): void {
   http.post<ReplyEnvelope<GeocodeReply>>(
@@ -53,7 +55,7 @@ export function addressResolution(pos: Position, named: (name: string) => void):
       const geo = res.data;
       if (!geo || geo.status !== 0) return $toast('失败');
       const info = geo.result?.ad_info ?? {};
-      named(info.district || info.city || '');
+      named(textOf(info.district) || textOf(info.city));
     },
     () => $toast('网络连接错误'),
   );
