@@ -57,7 +57,8 @@ export function buildConfig(env: EnvSettings, origin: string): Config {
     PROJECT_NAME: 'Vaskora商家端',
     PROJECT_VERSION: '1.0.9',
     PROJECT_COPYRIGHT: '',
-    BIND_NO: env.VITE_BIND_NO || '',
+    // the fixed six-digit number every password login sends
+    BIND_NO: env.VITE_BIND_NO || '100000',
     BASE_PAY_PATH: trimSlash(env.VITE_BASE_PAY_PATH || domain),
   });
 }

@@ -97,3 +97,19 @@ describe('request client', () => {
     expect(r.body.token).toBe('fresh');
   });
 });
+
+describe('$toast', () => {
+  it.each([
+    ['保存成功', ['保存成功']],
+    [42, ['42']],
+    ['', []],
+    [undefined, []],
+    [null, []],
+    [{ code: 1 }, []],
+  ])('%s shows %j', async (value, shown) => {
+    const app = await startApp();
+    const { $toast } = await import('./services');
+    $toast(value);
+    expect(app.toasts).toEqual(shown);
+  });
+});

@@ -15,9 +15,12 @@ export const $utils = {
 };
 export const $filters = filters;
 
+// Shows a text or a number; anything else (nothing, an object a reply carried) shows nothing rather
+// than "[object Object]".
 export function $toast(text: unknown): void {
-  if (text === undefined || text === null || text === '') return;
-  kit.showToast({ title: typeof text === 'string' ? text : String(text), icon: 'none' });
+  if (typeof text === 'number' && Number.isFinite(text)) text = String(text);
+  if (typeof text !== 'string' || text === '') return;
+  kit.showToast({ title: text, icon: 'none' });
 }
 
 export function $navPage(url: string): void {
