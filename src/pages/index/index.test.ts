@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 
 const WATER = '/api/accountWater/queryWaterByGroup';
@@ -7,11 +7,6 @@ const STATS = '/api/member/memberStatistics';
 function amount(): string {
   return document.querySelector('[data-testid=amount]')?.textContent ?? '';
 }
-
-// the first load of a page compiles it, which may outlast the harness's wait
-beforeAll(async () => {
-  await import('./index.vue');
-});
 
 describe('Home tab', () => {
   it.each([

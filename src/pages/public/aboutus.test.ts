@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 
 const VERSION = '/api/main/getVersionInfo';
-
-beforeAll(async () => {
-  await Promise.all([import('./aboutus.vue'), import('./protocol.vue'), import('../user/feedback.vue')]);
-});
 
 describe('about', () => {
   it('shows the name and version', async () => {

@@ -1,10 +1,6 @@
 // @vitest-environment jsdom
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
-
-beforeAll(async () => {
-  await import('./detail.vue');
-});
 
 describe('college article', () => {
   it('shows the article with its script and event handlers removed, pictures made absolute', async () => {

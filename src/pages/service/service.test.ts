@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 
 const LIST = '/api/article/query';
-
-beforeAll(async () => {
-  await Promise.all([import('./service.vue'), import('./detail.vue')]);
-});
 
 const footer = () => document.querySelector('[data-state]')?.getAttribute('data-state');
 

@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 
 const SET = '/api/member/updatePayCode';
-
-beforeAll(async () => {
-  await Promise.all([import('./paymentpass.vue'), import('./account.vue')]);
-});
 
 async function fill(app: Awaited<ReturnType<typeof startApp>>, password: string, code: string, again: string) {
   await app.type('请输入登录密码', password);

@@ -1,12 +1,8 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 
 const OUT = '/api/member/loginOut';
 const CLOSE = '/api/member/cancelAccount';
-
-beforeAll(async () => {
-  await Promise.all([import('./settings.vue'), import('./account.vue')]);
-});
 
 describe('settings', () => {
   it('logged out shows only account security and about', async () => {

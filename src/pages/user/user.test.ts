@@ -1,12 +1,8 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 import { bus } from '@/app/events';
 
 const DETAIL = '/api/member/getMemberInfo';
-
-beforeAll(async () => {
-  await Promise.all([import('./user.vue'), import('./settings.vue'), import('../public/servicerule.vue')]);
-});
 
 function reloads(): { count: number; stop(): void } {
   const seen = { count: 0, stop: () => bus.off('reLoadData', on) };
