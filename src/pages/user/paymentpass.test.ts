@@ -44,6 +44,24 @@ describe('payment password', () => {
     expect(app.route).toBe('pages/user/account');
   });
 
+  it.each([
+    ['no data', { status: 1 }],
+    ['a list', { status: 1, data: [1, 2] }],
+    ['an empty record', { status: 1, data: {} }],
+  ])('a fresh read with %s keeps the kept record', async (_n, reply) => {
+    const app = await startApp({ login: true });
+    const kept = app.kit.getStorageSync('zeq_merchant_userinfo');
+    app.backend.reply('/api/member/getMemberInfo', reply);
+    await app.open('pages/user/paymentpass');
+    await fill(app, app.backend.sandbox.demo.password, '135790', '135790');
+    await app.tap('提交');
+    expect(app.lastToast).toBe('支付密码设置成功');
+    expect(app.kit.getStorageSync('zeq_merchant_userinfo')).toEqual(kept);
+    expect(app.store.userInfo.nickname).toBe('林晓梅');
+    await app.advance(800);
+    expect(app.route).toBe('pages/index/index');
+  });
+
   it('a wrong login password is refused by the backend and nothing changes', async () => {
     const app = await startApp({ login: true });
     await app.open('pages/user/paymentpass');
