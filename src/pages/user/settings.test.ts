@@ -42,6 +42,17 @@ describe('settings', () => {
     expect(app.route).toBe('pages/public/login');
   });
 
+  it('a log-out the backend answers with a gone login still logs out here', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(OUT, { status: 2, msg: '请先登录' });
+    await app.open('pages/user/settings');
+    await app.tap('退出登录');
+    await app.confirm();
+    expect(app.lastToast).toBe('退出登录成功');
+    expect(app.store.hasLogin).toBe(false);
+    expect(app.route).toBe('pages/public/login');
+  });
+
   it.each([
     ['rejected', { status: 0, msg: '退出失败，请重试' }, '退出失败，请重试'],
     ['lost', transportFailure(), '网络连接错误'],

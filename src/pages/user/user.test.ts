@@ -54,6 +54,28 @@ describe('Mine tab', () => {
     heard.stop();
   });
 
+  it('a member without headPath shows no picture; the default avatar is only for the logged out', async () => {
+    const app = await startApp({ login: true });
+    app.backend.sandbox.state.members.get('M10000001')!.headPath = '';
+    await app.open('pages/user/user');
+    expect(app.has('林晓梅')).toBe(true);
+    expect(document.querySelector('.head__avatar img')).toBeNull();
+    expect(document.querySelector('.head__avatar--guest')).toBeNull();
+  });
+
+  it('after a logout on another page the next show says 去登录 without asking', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/user');
+    await app.open('pages/user/settings');
+    await app.tap('退出登录');
+    await app.confirm();
+    const asked = app.requestsTo(DETAIL).length;
+    await app.open('pages/user/user');
+    expect(app.has('去登录')).toBe(true);
+    expect(app.has('林晓梅')).toBe(false);
+    expect(app.requestsTo(DETAIL)).toHaveLength(asked);
+  });
+
   it('a reply arriving after a logout does not log the merchant in again', async () => {
     const app = await startApp({ login: true });
     let release!: () => void;
