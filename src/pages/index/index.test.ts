@@ -110,6 +110,26 @@ describe('Home tab', () => {
     expect(amount()).toBe('79.20');
   });
 
+  it('a shop arriving after a logout is not shown; a shop name that is no text is none', async () => {
+    const app = await startApp({ login: true });
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    app.backend.reply('/api/shop/queryShopInfo', async () => {
+      await late;
+      return undefined;
+    });
+    await app.open('pages/user/user');
+    await app.open('pages/index/index');
+    app.store.logout();
+    await app.open('pages/user/user');
+    await app.open('pages/index/index');
+    release();
+    await app.flush();
+    expect(app.has('欢迎回来，暂无店铺')).toBe(true);
+    const again = await startApp({ login: true, before: (b) => b.reply('/api/shop/queryShopInfo', { status: 1, data: { shop: { shopName: 42 } } }) });
+    expect(again.has('欢迎回来，暂无店铺')).toBe(true);
+  });
+
   it('opens each entry when logged in', async () => {
     const app = await startApp({ login: true });
     await app.tap('供应信息');
