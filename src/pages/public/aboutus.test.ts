@@ -34,6 +34,18 @@ describe('about', () => {
     expect(app.kit.opened).toEqual(['https://dl.example/vk.apk']);
   });
 
+  it.each([
+    ['android', 'androidVersion', 2, '更新提示'],
+    ['ios', 'iosVersion', undefined, '当前已是最新版本'],
+  ])('on %s asks for %s; a version given as a number %s', async (platform, version, versionNum, shown) => {
+    const app = await startApp({ system: { platform } });
+    app.backend.reply(VERSION, { status: 1, data: { versionNum, versionContent: '新版本' } });
+    await app.open('pages/public/aboutus');
+    await app.tap('检查更新');
+    expect(app.lastRequest(VERSION)!.body).toMatchObject({ version, type: 'shop' });
+    expect(app.dialog?.title ?? app.lastToast).toBe(shown);
+  });
+
   it('cancel opens nothing; a failed check shows nothing', async () => {
     const app = await startApp();
     app.backend.reply(VERSION, { status: 1, data: { versionNum: '2.0.0', versionName: 'https://dl.example/vk.apk' } });

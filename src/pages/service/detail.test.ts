@@ -31,6 +31,18 @@ describe('college article', () => {
     expect(ok(document.querySelector('.rich-text')!)).toBe(true);
   });
 
+  it.each([
+    ['no article', { status: 1, msg: '操作成功' }, false],
+    ['a list', { status: 1, msg: '操作成功', data: [{ articleTitle: 'T' }] }, false],
+    ['a body that is no text', { status: 1, data: { articleTitle: '标题', articleContent: 5 } }, true],
+  ])('a reply with %s shows no made-up article', async (_n, reply, shown) => {
+    const app = await startApp({ before: (b) => b.reply('/api/article/detail', reply) });
+    await app.open('pages/service/detail', { id: 'X' });
+    expect(app.toasts).toEqual([]);
+    expect(!!document.querySelector('.detail')).toBe(shown);
+    if (shown) expect(document.querySelector('.rich-text')!.innerHTML).toBe('');
+  });
+
   it('a failure shows its msg and an empty page', async () => {
     const app = await startApp();
     await app.open('pages/service/detail', { id: 'NOPE' });
