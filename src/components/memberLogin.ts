@@ -1,4 +1,5 @@
-// What the login and registration pages share: reading a login reply, and their background picture.
+// What the login and registration pages share: reading a login reply, and their background picture;
+// and what the pages that read the member record again share.
 import { http } from '@/app/http';
 import { $toast } from '@/app/services';
 import type { MemberRecord, MenuEntry, ReplyEnvelope } from '@/app/types';
@@ -15,6 +16,14 @@ export function loginRecord(res: ReplyEnvelope<MemberRecord>): MemberRecord | nu
     return null;
   }
   return rec;
+}
+
+// A member-detail reply's record, to replace the kept one; one that carries nothing (no data, an empty
+// or odd value) is none, so the kept record and its token stay. A record without a token keeps ours.
+export function freshRecord(data: unknown, keptToken: string | undefined): MemberRecord | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data) || !Object.keys(data).length) return null;
+  const rec = data as MemberRecord;
+  return { ...rec, token: typeof rec.token === 'string' && rec.token ? rec.token : keptToken };
 }
 
 // The first picture of the dictionary group ("image_sign_in", "image_sign_up"), or nothing.

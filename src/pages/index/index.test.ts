@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 
 const WATER = '/api/accountWater/queryWaterByGroup';
@@ -7,11 +7,6 @@ const STATS = '/api/member/memberStatistics';
 function amount(): string {
   return document.querySelector('[data-testid=amount]')?.textContent ?? '';
 }
-
-// the first load of a page compiles it, which may outlast the harness's wait
-beforeAll(async () => {
-  await import('./index.vue');
-});
 
 describe('Home tab', () => {
   it.each([
@@ -113,6 +108,26 @@ describe('Home tab', () => {
     expect(app.requestsTo(WATER)).toHaveLength(asked + 1);
     expect(app.has('欢迎回来，暂无店铺')).toBe(true);
     expect(amount()).toBe('79.20');
+  });
+
+  it('a shop arriving after a logout is not shown; a shop name that is no text is none', async () => {
+    const app = await startApp({ login: true });
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    app.backend.reply('/api/shop/queryShopInfo', async () => {
+      await late;
+      return undefined;
+    });
+    await app.open('pages/user/user');
+    await app.open('pages/index/index');
+    app.store.logout();
+    await app.open('pages/user/user');
+    await app.open('pages/index/index');
+    release();
+    await app.flush();
+    expect(app.has('欢迎回来，暂无店铺')).toBe(true);
+    const again = await startApp({ login: true, before: (b) => b.reply('/api/shop/queryShopInfo', { status: 1, data: { shop: { shopName: 42 } } }) });
+    expect(again.has('欢迎回来，暂无店铺')).toBe(true);
   });
 
   it('opens each entry when logged in', async () => {

@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 
 const VERSION = '/api/main/getVersionInfo';
-
-beforeAll(async () => {
-  await Promise.all([import('./aboutus.vue'), import('./protocol.vue'), import('../user/feedback.vue')]);
-});
 
 describe('about', () => {
   it('shows the name and version', async () => {
@@ -36,6 +32,18 @@ describe('about', () => {
     expect(app.dialog!.content).toBe('1. 新增收款播报\n2. 修复问题\n3. 更快');
     await app.confirm();
     expect(app.kit.opened).toEqual(['https://dl.example/vk.apk']);
+  });
+
+  it.each([
+    ['android', 'androidVersion', 2, '更新提示'],
+    ['ios', 'iosVersion', undefined, '当前已是最新版本'],
+  ])('on %s asks for %s; a version given as a number %s', async (platform, version, versionNum, shown) => {
+    const app = await startApp({ system: { platform } });
+    app.backend.reply(VERSION, { status: 1, data: { versionNum, versionContent: '新版本' } });
+    await app.open('pages/public/aboutus');
+    await app.tap('检查更新');
+    expect(app.lastRequest(VERSION)!.body).toMatchObject({ version, type: 'shop' });
+    expect(app.dialog?.title ?? app.lastToast).toBe(shown);
   });
 
   it('cancel opens nothing; a failed check shows nothing', async () => {

@@ -1,16 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 
 const BASE = 'http://sandbox.test/vskr/api/main/getAgreement?menuType=agreement&name=';
-
-beforeAll(async () => {
-  await Promise.all([
-    import('./protocol.vue'),
-    import('./servicerule.vue'),
-    import('../user/bonusrule.vue'),
-    import('../shop/settlementRule.vue'),
-  ]);
-});
 
 function frame(route: string): HTMLIFrameElement {
   return document.querySelector(`.kit-frame[data-route="${route}"] iframe`) as HTMLIFrameElement;

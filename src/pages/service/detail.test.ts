@@ -1,10 +1,6 @@
 // @vitest-environment jsdom
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
-
-beforeAll(async () => {
-  await import('./detail.vue');
-});
 
 describe('college article', () => {
   it('shows the article with its script and event handlers removed, pictures made absolute', async () => {
@@ -33,6 +29,18 @@ describe('college article', () => {
     const app = await startApp({ before: (b) => b.reply('/api/article/detail', { status: 1, data: { articleTitle: 'T', articleContent: html } }) });
     await app.open('pages/service/detail', { id: 'X' });
     expect(ok(document.querySelector('.rich-text')!)).toBe(true);
+  });
+
+  it.each([
+    ['no article', { status: 1, msg: '操作成功' }, false],
+    ['a list', { status: 1, msg: '操作成功', data: [{ articleTitle: 'T' }] }, false],
+    ['a body that is no text', { status: 1, data: { articleTitle: '标题', articleContent: 5 } }, true],
+  ])('a reply with %s shows no made-up article', async (_n, reply, shown) => {
+    const app = await startApp({ before: (b) => b.reply('/api/article/detail', reply) });
+    await app.open('pages/service/detail', { id: 'X' });
+    expect(app.toasts).toEqual([]);
+    expect(!!document.querySelector('.detail')).toBe(shown);
+    if (shown) expect(document.querySelector('.rich-text')!.innerHTML).toBe('');
   });
 
   it('a failure shows its msg and an empty page', async () => {

@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 
 const LIST = '/api/article/query';
-
-beforeAll(async () => {
-  await Promise.all([import('./service.vue'), import('./detail.vue')]);
-});
 
 const footer = () => document.querySelector('[data-state]')?.getAttribute('data-state');
 
@@ -28,11 +24,11 @@ describe('merchant college', () => {
   it('a tile without readNum shows 0 and one without a picture the packaged one', async () => {
     const app = await startApp({
       before: (b) =>
-        b.reply(LIST, { status: 1, data: { rows: [{ articleNo: 'A1', articleTitle: '开店指南', articleImg: '' }] } }),
+        b.reply(LIST, { status: 1, data: { rows: [{ articleNo: 'A1', articleTitle: '开店指南', articleImg: '' }, { articleNo: 'A2', articleTitle: '进货', articleImg: 7 }] } }),
     });
     await app.open('pages/service/service');
     expect(app.has('开店指南0人看过')).toBe(true);
-    expect(document.querySelector('.tile img')!.getAttribute('src')).toBe('/static/image/f2.svg');
+    expect([...document.querySelectorAll('.tile img')].map((i) => i.getAttribute('src'))).toEqual(['/static/image/f2.svg', '/static/image/f2.svg']);
     expect(footer()).toBe('nomore');
     await app.tap('开店指南');
     expect(app.route).toBe('pages/service/detail');

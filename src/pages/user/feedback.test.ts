@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 
 const SEND = '/api/main/addFeedback';
-
-beforeAll(async () => {
-  await Promise.all([import('./feedback.vue'), import('./user.vue')]);
-});
 
 describe('feedback', () => {
   it.each([

@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 
 const SALES = '/api/shop/queryMySales';
-
-beforeAll(async () => {
-  await Promise.all([import('./memanager.vue'), import('./salesman.vue'), import('./settings.vue')]);
-});
 
 describe('my salesman', () => {
   it('shows the salesman once and calls the number', async () => {

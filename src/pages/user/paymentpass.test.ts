@@ -1,11 +1,7 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 
 const SET = '/api/member/updatePayCode';
-
-beforeAll(async () => {
-  await Promise.all([import('./paymentpass.vue'), import('./account.vue')]);
-});
 
 async function fill(app: Awaited<ReturnType<typeof startApp>>, password: string, code: string, again: string) {
   await app.type('请输入登录密码', password);
@@ -46,6 +42,24 @@ describe('payment password', () => {
     expect(JSON.parse(app.kit.getStorageSync('zeq_merchant_userinfo') as string).payCodeStatus).toBe('yes');
     await app.advance(800);
     expect(app.route).toBe('pages/user/account');
+  });
+
+  it.each([
+    ['no data', { status: 1 }],
+    ['a list', { status: 1, data: [1, 2] }],
+    ['an empty record', { status: 1, data: {} }],
+  ])('a fresh read with %s keeps the kept record', async (_n, reply) => {
+    const app = await startApp({ login: true });
+    const kept = app.kit.getStorageSync('zeq_merchant_userinfo');
+    app.backend.reply('/api/member/getMemberInfo', reply);
+    await app.open('pages/user/paymentpass');
+    await fill(app, app.backend.sandbox.demo.password, '135790', '135790');
+    await app.tap('提交');
+    expect(app.lastToast).toBe('支付密码设置成功');
+    expect(app.kit.getStorageSync('zeq_merchant_userinfo')).toEqual(kept);
+    expect(app.store.userInfo.nickname).toBe('林晓梅');
+    await app.advance(800);
+    expect(app.route).toBe('pages/index/index');
   });
 
   it('a wrong login password is refused by the backend and nothing changes', async () => {

@@ -1,12 +1,8 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 
 const OUT = '/api/member/loginOut';
 const CLOSE = '/api/member/cancelAccount';
-
-beforeAll(async () => {
-  await Promise.all([import('./settings.vue'), import('./account.vue')]);
-});
 
 describe('settings', () => {
   it('logged out shows only account security and about', async () => {
@@ -41,6 +37,17 @@ describe('settings', () => {
     await app.tap('退出登录');
     await app.confirm();
     expect(app.requestsTo(OUT)).toHaveLength(0);
+    expect(app.lastToast).toBe('退出登录成功');
+    expect(app.store.hasLogin).toBe(false);
+    expect(app.route).toBe('pages/public/login');
+  });
+
+  it('a log-out the backend answers with a gone login still logs out here', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(OUT, { status: 2, msg: '请先登录' });
+    await app.open('pages/user/settings');
+    await app.tap('退出登录');
+    await app.confirm();
     expect(app.lastToast).toBe('退出登录成功');
     expect(app.store.hasLogin).toBe(false);
     expect(app.route).toBe('pages/public/login');

@@ -1,12 +1,8 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 import { bus } from '@/app/events';
 
 const DETAIL = '/api/member/getMemberInfo';
-
-beforeAll(async () => {
-  await Promise.all([import('./user.vue'), import('./settings.vue'), import('../public/servicerule.vue')]);
-});
 
 function reloads(): { count: number; stop(): void } {
   const seen = { count: 0, stop: () => bus.off('reLoadData', on) };
@@ -56,6 +52,28 @@ describe('Mine tab', () => {
     else expect(app.kit.storage.has('zeq_merchant_userinfo')).toBe(false);
     if (toast) expect(app.lastToast).toBe(toast);
     heard.stop();
+  });
+
+  it('a member without headPath shows no picture; the default avatar is only for the logged out', async () => {
+    const app = await startApp({ login: true });
+    app.backend.sandbox.state.members.get('M10000001')!.headPath = '';
+    await app.open('pages/user/user');
+    expect(app.has('林晓梅')).toBe(true);
+    expect(document.querySelector('.head__avatar img')).toBeNull();
+    expect(document.querySelector('.head__avatar--guest')).toBeNull();
+  });
+
+  it('after a logout on another page the next show says 去登录 without asking', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/user');
+    await app.open('pages/user/settings');
+    await app.tap('退出登录');
+    await app.confirm();
+    const asked = app.requestsTo(DETAIL).length;
+    await app.open('pages/user/user');
+    expect(app.has('去登录')).toBe(true);
+    expect(app.has('林晓梅')).toBe(false);
+    expect(app.requestsTo(DETAIL)).toHaveLength(asked);
   });
 
   it('a reply arriving after a logout does not log the merchant in again', async () => {

@@ -1,12 +1,8 @@
-import { describe, it, expect, beforeAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 
 const READ = '/api/memberInfo/getMemberInfo';
 const SAVE = '/api/memberInfo/updateSN';
-
-beforeAll(async () => {
-  await import('./voiceMsg.vue');
-});
 
 const dialogOpen = () => !!document.querySelector('.van-popup [role=dialog]');
 
