@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-await import('./detail.vue');
 
 type Row = Record<string, unknown>;
 const base: Row = {

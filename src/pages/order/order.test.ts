@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, httpError, transportFailure } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-await import('./order.vue');
 
 type Row = Record<string, unknown>;
 const row = (no: string, extra: Row = {}): Row => ({

@@ -1,6 +1,5 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
-await import('./orderdetail.vue');
 
 const order = (extra: Record<string, unknown> = {}) => ({
   orderNo: 'PK1',

@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 import { comments } from '../../../sandbox/api/comment';
-await import('./pingjiaback.vue');
-await import('./lookpingjia.vue');
 
 async function list() {
   const app = await startApp({ login: true });

@@ -1,10 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-await import('./inputcode.vue');
-await import('./detail.vue');
-await import('../order/newDetail.vue');
-await import('../order/order.vue');
 
 const setMeals = (state: Parameters<typeof orders>[0]) =>
   orders(state).filter((o) => o.shopNo === 'SH20240001' && o.isDelivery === 1);
