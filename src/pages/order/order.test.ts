@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, httpError, transportFailure } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
+import { GARBLED, logged, ODD_REPLIES } from './lib/oddReplies';
 
 type Row = Record<string, unknown>;
 const row = (no: string, extra: Row = {}): Row => ({
@@ -227,5 +228,19 @@ describe('shipping from the Orders tab', () => {
     await app.flush();
     expect(app.requestsTo('/api/order/sendGoods.do')).toHaveLength(1);
     reply.release(null);
+  });
+});
+
+describe('odd replies on the Orders tab', () => {
+  it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
+    let app!: Awaited<ReturnType<typeof startApp>>;
+    const errors = await logged(async () => {
+      app = await startApp({ login: true });
+      for (const path of ['/api/order/queryOrderList', '/api/menu/getMenuByNo', '/api/order/queryLogisticsCompanyList']) app.backend.reply(path, reply as never);
+      await app.open('pages/order/order');
+      await app.flush(10);
+    });
+    expect(errors).toEqual([]);
+    expect(app.text()).not.toMatch(GARBLED);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
+import { GARBLED, logged, ODD_REPLIES } from './lib/oddReplies';
 
 const order = (extra: Record<string, unknown> = {}) => ({
   orderNo: 'PK1',
@@ -62,5 +63,19 @@ describe('order summary', () => {
     await app.tap('复制');
     expect(app.kit.calls.find((c) => c.name === 'setClipboardData')?.args).toBe('PK1');
     expect(app.lastToast).toBe('复制成功');
+  });
+});
+
+describe('odd replies on the order summary', () => {
+  it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
+    let app!: Awaited<ReturnType<typeof startApp>>;
+    const errors = await logged(async () => {
+      app = await startApp({ login: true });
+      app.backend.reply('/api/order/queryOrderList', reply as never);
+      await app.open('pages/order/orderdetail', { orderNo: 'Q1' });
+      await app.flush(10);
+    });
+    expect(errors).toEqual([]);
+    expect(app.text()).not.toMatch(GARBLED);
   });
 });
