@@ -165,6 +165,13 @@ describe('shipping from the Orders tab', () => {
     expect(app.lastToast).toBe('请填写物流单号');
     expect(app.requestsTo('/api/order/sendGoods.do')).toHaveLength(0);
     expect(app.has('提示')).toBe(true);
+    // "取消" forgets the company: the next opening asks for one again
+    await app.tap('取消');
+    expect(app.has('提示')).toBe(false);
+    await app.tap('发货');
+    expect(document.querySelector('.ship__picked')?.textContent).toBe('请选择物流名称');
+    await app.tap('发货');
+    expect(app.lastToast).toBe('请选择物流名称');
   });
 
   it('sends the form with the pinyin code, reloads the tab from its first page and the order leaves it', async () => {

@@ -84,6 +84,16 @@ describe.each([
     expect(document.querySelector('.sm__row:nth-of-type(3) span:last-child')?.textContent).toBe('');
   });
 
+  it('asks with an empty number when opened without one, and shows the first row', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/order/queryOrderList', { status: 1, data: { rows: [{ orderNo: 'FIRST1', orderStatus: 'pay', orderProductsList: [{ productName: '头一单套餐', productNum: 1 }] }, { orderNo: 'SECOND2' }] } });
+    await app.open(route, {});
+    expect(app.lastRequest('/api/order/queryOrderList')!.body.orderNo).toBe('');
+    expect(app.has('头一单套餐')).toBe(true);
+    expect(app.has('FIRST1')).toBe(true);
+    expect(app.has('SECOND2')).toBe(false);
+  });
+
   it('does nothing until an order has loaded', async () => {
     const app = await startApp({ login: true });
     await app.open(route, { id: 'NOPE' });
