@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-import { GARBLED, logged, ODD_REPLIES } from './lib/oddReplies';
+import { GARBLED, ODD_REPLIES, openWith } from './lib/oddReplies';
 
 type Row = Record<string, unknown>;
 const base: Row = {
@@ -195,14 +195,8 @@ describe('order detail blocks', () => {
 
 describe('odd replies on the order detail', () => {
   it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
-    let app!: Awaited<ReturnType<typeof startApp>>;
-    const errors = await logged(async () => {
-      app = await startApp({ login: true });
-      for (const path of ['/api/order/queryOrderList', '/api/refund/appOrderRefundState', '/api/menu/getMenuByNo', '/api/order/queryLogisticsCompanyList'])
-        app.backend.reply(path, reply as never);
-      await app.open('pages/order/detail', { id: 'Q1', orderStatus: 'refund' });
-      await app.flush(10);
-    });
+    const paths = ['/api/order/queryOrderList', '/api/refund/appOrderRefundState', '/api/menu/getMenuByNo', '/api/order/queryLogisticsCompanyList'];
+    const { app, errors } = await openWith(reply, paths, 'pages/order/detail', { id: 'Q1', orderStatus: 'refund' });
     expect(errors).toEqual([]);
     expect(app.text()).not.toMatch(GARBLED);
   });

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, httpError, transportFailure } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-import { GARBLED, logged, ODD_REPLIES } from './lib/oddReplies';
+import { GARBLED, ODD_REPLIES, openWith } from './lib/oddReplies';
 
 type Row = Record<string, unknown>;
 const row = (no: string, extra: Row = {}): Row => ({
@@ -240,13 +240,7 @@ describe('shipping from the Orders tab', () => {
 
 describe('odd replies on the Orders tab', () => {
   it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
-    let app!: Awaited<ReturnType<typeof startApp>>;
-    const errors = await logged(async () => {
-      app = await startApp({ login: true });
-      for (const path of ['/api/order/queryOrderList', '/api/menu/getMenuByNo', '/api/order/queryLogisticsCompanyList']) app.backend.reply(path, reply as never);
-      await app.open('pages/order/order');
-      await app.flush(10);
-    });
+    const { app, errors } = await openWith(reply, ['/api/order/queryOrderList', '/api/menu/getMenuByNo', '/api/order/queryLogisticsCompanyList'], 'pages/order/order');
     expect(errors).toEqual([]);
     expect(app.text()).not.toMatch(GARBLED);
   });

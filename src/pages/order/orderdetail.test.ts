@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
-import { GARBLED, logged, ODD_REPLIES } from './lib/oddReplies';
+import { GARBLED, ODD_REPLIES, openWith } from './lib/oddReplies';
 
 const order = (extra: Record<string, unknown> = {}) => ({
   orderNo: 'PK1',
@@ -68,13 +68,7 @@ describe('order summary', () => {
 
 describe('odd replies on the order summary', () => {
   it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
-    let app!: Awaited<ReturnType<typeof startApp>>;
-    const errors = await logged(async () => {
-      app = await startApp({ login: true });
-      app.backend.reply('/api/order/queryOrderList', reply as never);
-      await app.open('pages/order/orderdetail', { orderNo: 'Q1' });
-      await app.flush(10);
-    });
+    const { app, errors } = await openWith(reply, ['/api/order/queryOrderList'], 'pages/order/orderdetail', { orderNo: 'Q1' });
     expect(errors).toEqual([]);
     expect(app.text()).not.toMatch(GARBLED);
   });

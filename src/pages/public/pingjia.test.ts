@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 import { comments } from '../../../sandbox/api/comment';
-import { GARBLED, logged, ODD_REPLIES } from '../order/lib/oddReplies';
+import { GARBLED, ODD_REPLIES, openWith } from '../order/lib/oddReplies';
 
 async function list() {
   const app = await startApp({ login: true });
@@ -103,14 +103,7 @@ describe('replying to a review', () => {
 
 describe('odd replies and rows on the review pages', () => {
   it.each(ODD_REPLIES)('the list comes through %s', async (_, reply) => {
-    let app!: Awaited<ReturnType<typeof startApp>>;
-    const errors = await logged(async () => {
-      app = await startApp({ login: true });
-      app.backend.reply('/api/comment/queryCommentTotal', reply as never);
-      app.backend.reply('/api/comment/queryCommentList', reply as never);
-      await app.open('pages/public/pingjiaback');
-      await app.flush(10);
-    });
+    const { app, errors } = await openWith(reply, ['/api/comment/queryCommentTotal', '/api/comment/queryCommentList'], 'pages/public/pingjiaback');
     expect(errors).toEqual([]);
     expect(app.text()).not.toMatch(GARBLED);
     expect(app.has('全部')).toBe(true);
@@ -127,11 +120,7 @@ describe('odd replies and rows on the review pages', () => {
   it.each([['5'], ['null'], ['[1,2]'], ['{"name":{"a":1},"values":"x","produtImgs":5,"containte":null,"backcontainte":["x"]}']])(
     'the reply page opens on the row %s as an empty review',
     async (item) => {
-      let app!: Awaited<ReturnType<typeof startApp>>;
-      const errors = await logged(async () => {
-        app = await startApp({ login: true });
-        await app.open('pages/public/lookpingjia', { item: encodeURIComponent(item) });
-      });
+      const { app, errors } = await openWith(null, [], 'pages/public/lookpingjia', { item: encodeURIComponent(item) });
       expect(errors).toEqual([]);
       expect(app.text()).not.toMatch(GARBLED);
       expect(app.has('回复评价')).toBe(true);

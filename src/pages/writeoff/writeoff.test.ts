@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-import { GARBLED, logged, ODD_REPLIES } from '../order/lib/oddReplies';
+import { GARBLED, ODD_REPLIES, openWith } from '../order/lib/oddReplies';
 
 const setMeals = (state: Parameters<typeof orders>[0]) =>
   orders(state).filter((o) => o.shopNo === 'SH20240001' && o.isDelivery === 1);
@@ -147,13 +147,7 @@ describe('set-meal order page times', () => {
 
 describe.each(['pages/writeoff/detail', 'pages/order/newDetail'])('odd replies on %s', (route) => {
   it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
-    let app!: Awaited<ReturnType<typeof startApp>>;
-    const errors = await logged(async () => {
-      app = await startApp({ login: true });
-      app.backend.reply('/api/order/queryOrderList', reply as never);
-      await app.open(route, { id: 'Q1' });
-      await app.flush(10);
-    });
+    const { app, errors } = await openWith(reply, ['/api/order/queryOrderList'], route, { id: 'Q1' });
     expect(errors).toEqual([]);
     expect(app.text()).not.toMatch(GARBLED);
   });

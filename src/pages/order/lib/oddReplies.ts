@@ -1,7 +1,7 @@
 // For the tests of the order and review pages: replies a careless backend may send. Every page must
 // come through them without an error and without showing "undefined", "NaN" or "null".
 import { vi } from 'vitest';
-import { httpError, transportFailure } from '../../../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../../../test/harness';
 
 export const ODD_REPLIES: [string, unknown][] = [
   ['a success without data', { status: 1 }],
@@ -49,4 +49,16 @@ export async function logged(act: () => Promise<void>): Promise<string[]> {
     warn.mockRestore();
   }
   return seen;
+}
+
+/** Opens a page while `paths` answer with `reply`; hands back the app and what it logged meanwhile. */
+export async function openWith(reply: unknown, paths: string[], route: string, query: Record<string, string> = {}): Promise<{ app: TestApp; errors: string[] }> {
+  let app!: TestApp;
+  const errors = await logged(async () => {
+    app = await startApp({ login: true });
+    for (const path of paths) app.backend.reply(path, reply as never);
+    await app.open(route, query);
+    await app.flush(10);
+  });
+  return { app, errors };
 }
