@@ -131,6 +131,7 @@ describe('order cards', () => {
           row('U4', { pType: 'jf', score: 150, orderStatus: 'pay', orderName: '积分单' }),
           row('U5', { pType: 'jf', orderStatus: 'nopay', orderName: '未付积分单', orderProductsList: [{ productName: '果篮', productNum: 1, realAmt: 100, remindAmt: 1250 }] }),
           row('U6', { orderName: '零件单', orderProductsList: [{ productName: '赠品', productNum: 0, realAmt: 500 }] }),
+          row('U7', { orderName: '无时间单', createTime: 0 }),
         ],
       },
     }));
@@ -142,6 +143,8 @@ describe('order cards', () => {
     expect(app.has('积分已抵扣1.5元')).toBe(true);
     expect(app.has('积分最高可抵扣12.5元')).toBe(true);
     expect(card('零件单')).toContain('￥5.00x0');
+    expect(app.find('无时间单').closest('article')!.querySelector('time')!.textContent).toBe('');
+    expect(app.has('1970')).toBe(false);
   });
 
   it('opens the detail with the order number and state', async () => {
