@@ -30,12 +30,14 @@ describe('orders in the browser', () => {
     const tab = frame(page, 'pages/order/order');
     await tab.getByRole('tab', { name: '待发货' }).click();
     const card = tab.locator('article.card', { has: page.locator('.card__badge', { hasText: /^待发货$/ }) }).first();
-    const name = await card.locator('.card__name, .card__thumb span').first().innerText();
+    const name = await card.locator('.card__name, .card__thumb > span:last-child').first().innerText();
     await page.waitForTimeout(400);
     await shot(page, 'orders-tab');
     await card.getByRole('button', { name: '发货' }).click();
     const popup = page.locator('.ship');
     await popup.getByText('请选择物流名称').click();
+    await page.waitForTimeout(300);
+    await shot(page, 'orders-ship-list');
     await popup.getByRole('option', { name: '中通快递' }).click();
     await popup.getByPlaceholder('请填写物流单号').fill('ZT20270101001');
     await page.waitForTimeout(400);
@@ -59,6 +61,12 @@ describe('orders in the browser', () => {
     await expect.poll(() => detail.getByText('退款/退货原因').count()).toBe(1);
     await page.waitForTimeout(400);
     await shot(page, 'order-detail-refund');
+    await detail.getByRole('button', { name: '拒绝' }).click();
+    await page.locator('.od__refuse').getByPlaceholder('请填写拒绝原因').fill('商品已发出，请收货后申请退货');
+    await page.waitForTimeout(400);
+    await shot(page, 'order-detail-refuse-popup');
+    await page.locator('.od__refuse').getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.locator('.od__refuse').isVisible()).toBe(false);
     await detail.getByRole('button', { name: '同意退款' }).click();
     await expect.poll(() => detail.locator('.od__status').innerText()).toBe('退款/退货完成');
     expect(await detail.getByRole('button', { name: '同意退款' }).count()).toBe(0);

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-await import('./detail.vue');
+import { GARBLED, ODD_REPLIES, openWith } from './lib/oddReplies';
 
 type Row = Record<string, unknown>;
 const base: Row = {
@@ -190,5 +190,23 @@ describe('order detail blocks', () => {
     expect(app.lastToast).toBe('发货成功');
     expect(app.find('待收货').className).toBe('od__status');
     expect(app.text().replace(/\s+/g, '')).toContain('物流编号JD778');
+  });
+});
+
+describe('odd replies on the order detail', () => {
+  it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
+    const paths = ['/api/order/queryOrderList', '/api/refund/appOrderRefundState', '/api/menu/getMenuByNo', '/api/order/queryLogisticsCompanyList'];
+    const { app, errors } = await openWith(reply, paths, 'pages/order/detail', { id: 'Q1', orderStatus: 'refund' });
+    expect(errors).toEqual([]);
+    expect(app.text()).not.toMatch(GARBLED);
+  });
+
+  it('shows a reason reply without data as no reason', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/order/queryOrderList', { status: 1, data: { rows: [{ ...base, orderStatus: 'refund' }] } });
+    app.backend.reply('/api/refund/appOrderRefundState', { status: 1 });
+    await app.open('pages/order/detail', { id: 'SO1', orderStatus: 'refund' });
+    expect(app.has('退款/退货原因')).toBe(false);
+    expect(app.has('退款处理中')).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, httpError, transportFailure } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-await import('./order.vue');
+import { GARBLED, ODD_REPLIES, openWith } from './lib/oddReplies';
 
 type Row = Record<string, unknown>;
 const row = (no: string, extra: Row = {}): Row => ({
@@ -131,6 +131,7 @@ describe('order cards', () => {
           row('U4', { pType: 'jf', score: 150, orderStatus: 'pay', orderName: '积分单' }),
           row('U5', { pType: 'jf', orderStatus: 'nopay', orderName: '未付积分单', orderProductsList: [{ productName: '果篮', productNum: 1, realAmt: 100, remindAmt: 1250 }] }),
           row('U6', { orderName: '零件单', orderProductsList: [{ productName: '赠品', productNum: 0, realAmt: 500 }] }),
+          row('U7', { orderName: '无时间单', createTime: 0 }),
         ],
       },
     }));
@@ -142,6 +143,8 @@ describe('order cards', () => {
     expect(app.has('积分已抵扣1.5元')).toBe(true);
     expect(app.has('积分最高可抵扣12.5元')).toBe(true);
     expect(card('零件单')).toContain('￥5.00x0');
+    expect(app.find('无时间单').closest('article')!.querySelector('time')!.textContent).toBe('');
+    expect(app.has('1970')).toBe(false);
   });
 
   it('opens the detail with the order number and state', async () => {
@@ -165,6 +168,13 @@ describe('shipping from the Orders tab', () => {
     expect(app.lastToast).toBe('请填写物流单号');
     expect(app.requestsTo('/api/order/sendGoods.do')).toHaveLength(0);
     expect(app.has('提示')).toBe(true);
+    // "取消" forgets the company: the next opening asks for one again
+    await app.tap('取消');
+    expect(app.has('提示')).toBe(false);
+    await app.tap('发货');
+    expect(document.querySelector('.ship__picked')?.textContent).toBe('请选择物流名称');
+    await app.tap('发货');
+    expect(app.lastToast).toBe('请选择物流名称');
   });
 
   it('sends the form with the pinyin code, reloads the tab from its first page and the order leaves it', async () => {
@@ -228,5 +238,13 @@ describe('shipping from the Orders tab', () => {
     await app.flush();
     expect(app.requestsTo('/api/order/sendGoods.do')).toHaveLength(1);
     reply.release(null);
+  });
+});
+
+describe('odd replies on the Orders tab', () => {
+  it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
+    const { app, errors } = await openWith(reply, ['/api/order/queryOrderList', '/api/menu/getMenuByNo', '/api/order/queryLogisticsCompanyList'], 'pages/order/order');
+    expect(errors).toEqual([]);
+    expect(app.text()).not.toMatch(GARBLED);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
-await import('./orderdetail.vue');
+import { GARBLED, ODD_REPLIES, openWith } from './lib/oddReplies';
 
 const order = (extra: Record<string, unknown> = {}) => ({
   orderNo: 'PK1',
@@ -63,5 +63,13 @@ describe('order summary', () => {
     await app.tap('复制');
     expect(app.kit.calls.find((c) => c.name === 'setClipboardData')?.args).toBe('PK1');
     expect(app.lastToast).toBe('复制成功');
+  });
+});
+
+describe('odd replies on the order summary', () => {
+  it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
+    const { app, errors } = await openWith(reply, ['/api/order/queryOrderList'], 'pages/order/orderdetail', { orderNo: 'Q1' });
+    expect(errors).toEqual([]);
+    expect(app.text()).not.toMatch(GARBLED);
   });
 });

@@ -1,8 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 import { comments } from '../../../sandbox/api/comment';
-await import('./pingjiaback.vue');
-await import('./lookpingjia.vue');
+import { GARBLED, ODD_REPLIES, openWith } from '../order/lib/oddReplies';
 
 async function list() {
   const app = await startApp({ login: true });
@@ -100,4 +99,31 @@ describe('replying to a review', () => {
     await app.open('pages/public/lookpingjia', { item: '%7Bbroken' });
     expect(app.has('回复评价')).toBe(true);
   });
+});
+
+describe('odd replies and rows on the review pages', () => {
+  it.each(ODD_REPLIES)('the list comes through %s', async (_, reply) => {
+    const { app, errors } = await openWith(reply, ['/api/comment/queryCommentTotal', '/api/comment/queryCommentList'], 'pages/public/pingjiaback');
+    expect(errors).toEqual([]);
+    expect(app.text()).not.toMatch(GARBLED);
+    expect(app.has('全部')).toBe(true);
+  });
+
+  it('keeps the tab texts when the totals come without figures', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/comment/queryCommentTotal', { status: 1 });
+    await app.open('pages/public/pingjiaback');
+    expect(app.find('全部').tagName).toBe('BUTTON');
+    expect(app.has('全部(')).toBe(false);
+  });
+
+  it.each([['5'], ['null'], ['[1,2]'], ['{"name":{"a":1},"values":"x","produtImgs":5,"containte":null,"backcontainte":["x"]}']])(
+    'the reply page opens on the row %s as an empty review',
+    async (item) => {
+      const { app, errors } = await openWith(null, [], 'pages/public/lookpingjia', { item: encodeURIComponent(item) });
+      expect(errors).toEqual([]);
+      expect(app.text()).not.toMatch(GARBLED);
+      expect(app.has('回复评价')).toBe(true);
+    },
+  );
 });

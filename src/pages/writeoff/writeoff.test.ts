@@ -1,10 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
-await import('./inputcode.vue');
-await import('./detail.vue');
-await import('../order/newDetail.vue');
-await import('../order/order.vue');
+import { GARBLED, ODD_REPLIES, openWith } from '../order/lib/oddReplies';
 
 const setMeals = (state: Parameters<typeof orders>[0]) =>
   orders(state).filter((o) => o.shopNo === 'SH20240001' && o.isDelivery === 1);
@@ -87,6 +84,16 @@ describe.each([
     expect(document.querySelector('.sm__row:nth-of-type(3) span:last-child')?.textContent).toBe('');
   });
 
+  it('asks with an empty number when opened without one, and shows the first row', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/order/queryOrderList', { status: 1, data: { rows: [{ orderNo: 'FIRST1', orderStatus: 'pay', orderProductsList: [{ productName: '头一单套餐', productNum: 1 }] }, { orderNo: 'SECOND2' }] } });
+    await app.open(route, {});
+    expect(app.lastRequest('/api/order/queryOrderList')!.body.orderNo).toBe('');
+    expect(app.has('头一单套餐')).toBe(true);
+    expect(app.has('FIRST1')).toBe(true);
+    expect(app.has('SECOND2')).toBe(false);
+  });
+
   it('does nothing until an order has loaded', async () => {
     const app = await startApp({ login: true });
     await app.open(route, { id: 'NOPE' });
@@ -135,5 +142,13 @@ describe('set-meal order page times', () => {
     await app.open('pages/order/newDetail', { id: 'T1' });
     expect(app.text().replace(/\s+/g, ' ')).toContain('下单时间2021-3-5 9:7:3');
     expect(app.text()).toContain('—');
+  });
+});
+
+describe.each(['pages/writeoff/detail', 'pages/order/newDetail'])('odd replies on %s', (route) => {
+  it.each(ODD_REPLIES)('come through %s', async (_, reply) => {
+    const { app, errors } = await openWith(reply, ['/api/order/queryOrderList'], route, { id: 'Q1' });
+    expect(errors).toEqual([]);
+    expect(app.text()).not.toMatch(GARBLED);
   });
 });

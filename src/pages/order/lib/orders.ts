@@ -85,6 +85,45 @@ export interface LogisticsCompany {
   logisticsCompanyPinyin?: string;
 }
 
+// ---- reading replies ----
+
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The rows of a list reply's `data`; anything that is not a record is left out. */
+export function replyRows<T extends object>(data: unknown): T[] {
+  const rows = isRecord(data) ? data.rows : undefined;
+  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
+}
+
+/** The goods lines of an order that are records. */
+export function orderLines(o: OrderRecord | null | undefined): OrderLine[] {
+  const list = o?.orderProductsList;
+  return Array.isArray(list) ? (list.filter(isRecord) as OrderLine[]) : [];
+}
+
+/** The goods groups of a set-meal line, each with only its readable entries. */
+export function lineGroups(l: OrderLine | null | undefined): { name: string; products: { num: string; product: ProductRef }[] }[] {
+  const groups = Array.isArray(l?.combine) ? l.combine.filter(isRecord) : [];
+  return groups.map((g) => ({
+    name: text(g.name),
+    products: (Array.isArray(g.products) ? g.products.filter(isRecord) : []).map((p) => ({
+      num: text(p.num),
+      product: isRecord(p.product) ? (p.product as ProductRef) : {},
+    })),
+  }));
+}
+
+/** A field as text: '' for a missing value or one that is not a plain value. */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** A piece count: a whole number of at least 0, else 0. */
+export function pieces(v: unknown): number {
+  const n = num(v);
+  return n > 0 ? Math.floor(n) : 0;
+}
+
 // ---- state texts ----
 
 /** The badge of a card on the Orders tab; '' shows none. */
@@ -153,10 +192,10 @@ export function refundDecision(o: OrderRecord | null | undefined): 'refund' | 'g
 
 // ---- amounts ----
 
-const num = (v: unknown): number => {
+function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
-};
+}
 
 /** What the customer paid, in fen: `realAmt`, or `balance` when that is 0 or missing. */
 export function paidFen(o: OrderRecord): number {
@@ -171,8 +210,8 @@ export function totalText(o: OrderRecord): string {
 /** The unit price of a line; a quantity of 0 (or none) divides nothing and shows the line's amount. */
 export function unitPriceText(l: OrderLine): string {
   const amount = num(l.realAmt);
-  const pieces = num(l.productNum);
-  return fenToYuan(pieces > 0 ? Math.round(amount / pieces) : amount);
+  const count = pieces(l.productNum);
+  return fenToYuan(count > 0 ? Math.round(amount / count) : amount);
 }
 
 /** The goods amount: the lines' own amounts added in fen. */

@@ -1,6 +1,6 @@
 // What the two set-meal order pages show beyond the order record itself.
 import { formatDate } from '@/app/utils';
-import { hasTime, type OrderRecord } from './orders';
+import { hasTime, isRecord, orderLines, text, type OrderRecord } from './orders';
 
 export const NONE = '—';
 
@@ -14,12 +14,15 @@ export function plainTime(ms: unknown, sep = ':'): string {
 
 /** The shop's opening hours, or '—' when the record has none. */
 export function openingHours(o: OrderRecord): string {
-  const s = o.shop;
-  return s?.openTime && s?.closeTime ? `${s.openTime}-${s.closeTime}` : NONE;
+  const s = isRecord(o.shop) ? o.shop : {};
+  const open = text(s.openTime);
+  const close = text(s.closeTime);
+  return open && close ? `${open}-${close}` : NONE;
 }
 
 function validityDays(o: OrderRecord): number | null {
-  const n = Number(o.orderProductsList?.[0]?.product?.customService);
+  const product = orderLines(o)[0]?.product;
+  const n = Number(isRecord(product) ? product.customService : undefined);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : null;
 }
 

@@ -1,5 +1,5 @@
 // Reviews as the backend spells them, and the row that travels from the list to the reply page.
-import { firstPath } from '../../order/lib/orders';
+import { firstPath, isRecord, text as s } from '../../order/lib/orders';
 
 export interface CommentRecord {
   commentNo?: string;
@@ -42,13 +42,12 @@ export const LEVELS = [
   { base: '差评', level: 'bad', total: 'bad' },
 ] as const;
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function reviewRow(c: CommentRecord, tabIndex: number, rowIndex: number): ReviewRow {
-  const reply = Array.isArray(c.child) ? c.child[0] : undefined;
+  const first: unknown = Array.isArray(c.child) ? c.child[0] : undefined;
+  const reply = isRecord(first) ? first : undefined;
   return {
     name: s(c.nickName),
-    time: c.createTime ?? '',
+    time: typeof c.createTime === 'number' || typeof c.createTime === 'string' ? c.createTime : '',
     values: Number(c.discriptScore) || 0,
     containte: s(c.content),
     productName: s(c.productName),
@@ -62,6 +61,22 @@ export function reviewRow(c: CommentRecord, tabIndex: number, rowIndex: number):
     status: s(c.status),
     tabIndex,
     rowIndex,
+  };
+}
+
+/** The row handed to the reply page, read field by field: a field of the wrong kind counts as empty. */
+export function readRow(v: unknown): Partial<ReviewRow> {
+  if (!isRecord(v)) return {};
+  return {
+    name: s(v.name),
+    values: Number(v.values) || 0,
+    containte: s(v.containte),
+    productName: s(v.productName),
+    shopName: s(v.shopName),
+    produtImgs: s(v.produtImgs),
+    commentNo: s(v.commentNo),
+    backcontainte: s(v.backcontainte),
+    backtime: Number(v.backtime) || 0,
   };
 }
 
