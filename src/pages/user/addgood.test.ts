@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, type TestApp } from '../../../test/harness';
-
-await import('./addgood.vue');
-await import('./goodmanage.vue');
+import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const EDIT = '/api/product/editProduct';
 const DRAFT = 'productDraft';
@@ -188,5 +186,20 @@ describe('hot-selling goods editor', () => {
     await pictures(app, 6);
     expect(document.querySelectorAll('.hg .pics__img')).toHaveLength(6);
     expect(document.querySelector('.hg [aria-label=上传照片]')).toBeNull();
+  });
+});
+
+describe('hot-selling goods editor on odd replies', () => {
+  it.each(
+    ODD_REPLIES.flatMap(([name, reply]) => [
+      ['/api/menu/getShopProductMenuList', name, reply] as const,
+      ['/api/product/productDetail', name, reply] as const,
+    ]),
+  )('%s answering %s leaves a whole form', async (path, _name, reply) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(path, reply as Record<string, unknown>);
+    expect(await opensWhole(app, () => app.open('pages/user/addgood', { productNo: 'PH10000001' }))).toEqual([]);
+    await app.tap('确认修改');
+    expect(app.requestsTo(EDIT)).toHaveLength(0);
   });
 });
