@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
+import { httpError, startApp, type TestApp } from '../../../test/harness';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const ADD = '/api/product/addShopProduct';
@@ -171,10 +171,12 @@ describe('goods editor', () => {
     await app.flush();
     expect(app.lastToast).toBe('商品名称重复');
     expect(app.route).toBe('pages/user/addGoods');
-    // after a failure the merchant may try again
-    app.backend.clear(ADD);
+    // after a failure the merchant may try again; a reply without a message still says it failed
+    app.backend.reply(ADD, httpError(500));
     await submit(app);
     expect(app.requestsTo(ADD)).toHaveLength(2);
+    expect(app.lastToast).toBe('保存失败，请稍后重试');
+    expect(app.route).toBe('pages/user/addGoods');
   });
 
   it('opening the style editor again shows the handed-back styles in yuan, intact through the url', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
+import { httpError, startApp, type TestApp } from '../../../test/harness';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const EDIT = '/api/product/editProduct';
@@ -201,5 +201,25 @@ describe('hot-selling goods editor on odd replies', () => {
     expect(await opensWhole(app, () => app.open('pages/user/addgood', { productNo: 'PH10000001' }))).toEqual([]);
     await app.tap('确认修改');
     expect(app.requestsTo(EDIT)).toHaveLength(0);
+  });
+});
+
+describe('hot-selling goods editor, a refused save', () => {
+  it.each([
+    ['its msg', { status: 0, msg: '商品名称重复' }, '商品名称重复'],
+    ['a reply without a msg', { status: 0 }, '保存失败，请稍后重试'],
+    ['HTTP 500', httpError(500), '保存失败，请稍后重试'],
+  ])('shows %s, keeps the form, and may be tried again', async (_n, reply, toast) => {
+    const app = await openAdd();
+    await fillAll(app);
+    app.backend.reply(EDIT, reply as Record<string, unknown>);
+    await app.tap('确认添加');
+    expect(app.lastToast).toBe(toast);
+    expect(app.route).toBe('pages/user/addgood');
+    expect(app.field('请填写商品名称').value).toBe('芒果千层');
+    app.backend.clear(EDIT);
+    await app.tap('确认添加');
+    expect(app.requestsTo(EDIT)).toHaveLength(2);
+    expect(app.lastToast).toBe('添加商品成功');
   });
 });

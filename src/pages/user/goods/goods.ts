@@ -186,6 +186,11 @@ export function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
+/** What a refused save shows: the reply's message, or a plain one when the reply carries none. */
+export function saveFailed(msg: unknown): string {
+  return text(msg).trim() || '保存失败，请稍后重试';
+}
+
 /** A record of a reply, or an empty one when it is not an object. */
 export function record<T extends object>(v: unknown): Partial<T> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {};
