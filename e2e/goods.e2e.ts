@@ -42,7 +42,7 @@ describe('goods in the browser', () => {
     const page = await phone(browser);
     await storeLogin(page);
     await page.goto(baseUrl() + '/#/pages/user/comMet');
-    await expect.poll(() => top(page).locator('.cm__row').count()).toBeGreaterThan(0);
+    await expect.poll(() => top(page).locator('.grow').count()).toBeGreaterThan(0);
     await shot(page, 'goods-management');
 
     await top(page).getByLabel('添加商品').click();
@@ -79,7 +79,7 @@ describe('goods in the browser', () => {
 
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/comMet');
     await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
-    const row = () => top(page).locator('.cm__row', { hasText: '浏览器草莓' });
+    const row = () => top(page).locator('.grow', { hasText: '浏览器草莓' });
     await expect.poll(() => row().locator('.cm__btn').allInnerTexts()).toEqual(['审核中']);
     await shot(page, 'warehouse-under-review');
 
@@ -126,7 +126,7 @@ describe('goods in the browser', () => {
     const page = await phone(browser);
     await storeLogin(page);
     await page.goto(baseUrl() + '/#/pages/user/goodmanage?Index=0');
-    await expect.poll(() => top(page).locator('.gm__row').count()).toBeGreaterThan(0);
+    await expect.poll(() => top(page).locator('.grow').count()).toBeGreaterThan(0);
     await shot(page, 'shop-goods');
     await top(page).locator('.gbar__tab', { hasText: '分类' }).click();
     await expect.poll(() => top(page).locator('.gm__menu').count()).toBeGreaterThan(0);
@@ -147,7 +147,7 @@ describe('goods in the browser', () => {
     await shot(page, 'hot-goods-editor');
     await top(page).getByText('确认添加').click();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/goodmanage');
-    await expect.poll(() => top(page).locator('.gm__row', { hasText: '草莓奶昔' }).count()).toBe(1);
+    await expect.poll(() => top(page).locator('.grow', { hasText: '草莓奶昔' }).count()).toBe(1);
     await shot(page, 'shop-warehouse-after-add');
     await page.close();
   });

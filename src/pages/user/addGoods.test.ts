@@ -1,9 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
-
-await import('./addGoods.vue');
-await import('./styleSpec.vue');
-await import('./comMet.vue');
+import { httpError, startApp, type TestApp } from '../../../test/harness';
+import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const ADD = '/api/product/addShopProduct';
 
@@ -143,7 +140,7 @@ describe('goods editor', () => {
     await app.advance(11_000);
     await app.tap('商品');
     await app.tap('仓库');
-    const row = app.find('丹东草莓', 0).closest('.cm__row')!;
+    const row = app.find('丹东草莓', 0).closest('.grow')!;
     expect([...row.querySelectorAll('.cm__btn')].map((x) => x.textContent!.trim())).toEqual(['编辑', '删除', '上架']);
   });
 
@@ -174,10 +171,12 @@ describe('goods editor', () => {
     await app.flush();
     expect(app.lastToast).toBe('商品名称重复');
     expect(app.route).toBe('pages/user/addGoods');
-    // after a failure the merchant may try again
-    app.backend.clear(ADD);
+    // after a failure the merchant may try again; a reply without a message still says it failed
+    app.backend.reply(ADD, httpError(500));
     await submit(app);
     expect(app.requestsTo(ADD)).toHaveLength(2);
+    expect(app.lastToast).toBe('保存失败，请稍后重试');
+    expect(app.route).toBe('pages/user/addGoods');
   });
 
   it('opening the style editor again shows the handed-back styles in yuan, intact through the url', async () => {
@@ -240,5 +239,22 @@ describe('goods editor', () => {
     expect(app.kit.uploads).toHaveLength(2);
     expect(document.querySelectorAll('.ag__card .pics')[1]!.querySelectorAll('.pics__img')).toHaveLength(1);
     expect(app.toasts).toEqual([]);
+  });
+});
+
+describe('goods editor on odd replies', () => {
+  it.each(
+    ODD_REPLIES.flatMap(([name, reply]) => [
+      ['/api/product/queryShopProductType', name, reply] as const,
+      ['/api/product/queryShopProductInfo', name, reply] as const,
+    ]),
+  )('%s answering %s leaves a whole form', async (path, _name, reply) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(path, reply as Record<string, unknown>);
+    expect(await opensWhole(app, () => app.open('pages/user/addGoods', { productNo: 'PD10000004' }))).toEqual([]);
+    expect(app.top!.title).toBe('编辑商品');
+    await app.tap('编辑');
+    await app.advance(500);
+    expect(await opensWhole(app, () => app.flush())).toEqual([]);
   });
 });

@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
-
-await import('./addgood.vue');
-await import('./goodmanage.vue');
+import { httpError, startApp, type TestApp } from '../../../test/harness';
+import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const EDIT = '/api/product/editProduct';
 const DRAFT = 'productDraft';
@@ -188,5 +186,40 @@ describe('hot-selling goods editor', () => {
     await pictures(app, 6);
     expect(document.querySelectorAll('.hg .pics__img')).toHaveLength(6);
     expect(document.querySelector('.hg [aria-label=上传照片]')).toBeNull();
+  });
+});
+
+describe('hot-selling goods editor on odd replies', () => {
+  it.each(
+    ODD_REPLIES.flatMap(([name, reply]) => [
+      ['/api/menu/getShopProductMenuList', name, reply] as const,
+      ['/api/product/productDetail', name, reply] as const,
+    ]),
+  )('%s answering %s leaves a whole form', async (path, _name, reply) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(path, reply as Record<string, unknown>);
+    expect(await opensWhole(app, () => app.open('pages/user/addgood', { productNo: 'PH10000001' }))).toEqual([]);
+    await app.tap('确认修改');
+    expect(app.requestsTo(EDIT)).toHaveLength(0);
+  });
+});
+
+describe('hot-selling goods editor, a refused save', () => {
+  it.each([
+    ['its msg', { status: 0, msg: '商品名称重复' }, '商品名称重复'],
+    ['a reply without a msg', { status: 0 }, '保存失败，请稍后重试'],
+    ['HTTP 500', httpError(500), '保存失败，请稍后重试'],
+  ])('shows %s, keeps the form, and may be tried again', async (_n, reply, toast) => {
+    const app = await openAdd();
+    await fillAll(app);
+    app.backend.reply(EDIT, reply as Record<string, unknown>);
+    await app.tap('确认添加');
+    expect(app.lastToast).toBe(toast);
+    expect(app.route).toBe('pages/user/addgood');
+    expect(app.field('请填写商品名称').value).toBe('芒果千层');
+    app.backend.clear(EDIT);
+    await app.tap('确认添加');
+    expect(app.requestsTo(EDIT)).toHaveLength(2);
+    expect(app.lastToast).toBe('添加商品成功');
   });
 });

@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
-
-// compiled once up front, so the first test does not wait on it
-await import('./comMet.vue');
+import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const LIST = '/api/product/queryShopProductAllList';
 
@@ -65,7 +63,7 @@ describe('goods management', () => {
     await app.tapSelector('[aria-label=搜索]');
     expect(app.requestsTo(LIST)).toHaveLength(before + 1);
     expect(app.lastRequest(LIST)!.body).toEqual({ workType: 'mr', token: app.store.userInfo.token, tag: '', isOnsale: '0', productName: '苹果', limit: '10', start: '0' });
-    expect(app.find('全部').className).toContain('cm__cat--on');
+    expect(app.find('全部').className).toContain('gcats__item--on');
     await app.tap('上拉加载更多');
     expect(app.lastRequest(LIST)!.body).toMatchObject({ start: '10', productName: '苹果' });
     // emptying the field loads the first page again without a name
@@ -83,7 +81,7 @@ describe('goods management', () => {
     const app = await startApp({ login: true });
     app.backend.reply(LIST, { status: 1, data: { rows: rows(1, row) } });
     await app.open('pages/user/comMet');
-    const shown = [...document.querySelectorAll('.cm__row .cm__btn')].map((b) => b.textContent!.trim());
+    const shown = [...document.querySelectorAll('.grow .cm__btn')].map((b) => b.textContent!.trim());
     expect(shown).toEqual(buttons);
   });
 
@@ -102,7 +100,7 @@ describe('goods management', () => {
   it('"下架" confirms, sends with the shop number and reloads the first page', async () => {
     const [title, path, body, done] = ['你确定要下架该商品？', '/api/product/updateProductIsOnsale', { productNo: 'PD10000012', isOnsale: '0', shopNo: 'SH20240001' }, '下架成功'] as const;
     const app = await open();
-    const row = app.find('鲜榨橙汁').closest('.cm__row') as HTMLElement;
+    const row = app.find('鲜榨橙汁').closest('.grow') as HTMLElement;
     expect(row).toBeTruthy();
     (row.querySelector('.cm__btn') as HTMLElement).click();
     await app.flush();
@@ -119,7 +117,7 @@ describe('goods management', () => {
   it('puts a warehouse item on sale, deletes another, and a cancelled dialog sends nothing', async () => {
     const app = await open();
     await app.tap('仓库');
-    const rowOf = (name: string) => app.find(name).closest('.cm__row') as HTMLElement;
+    const rowOf = (name: string) => app.find(name).closest('.grow') as HTMLElement;
     const button = (name: string, text: string) => [...rowOf(name).querySelectorAll('.cm__btn')].find((b) => b.textContent!.trim() === text) as HTMLElement;
     button('原木抽纸', '删除').click();
     await app.flush();
@@ -184,6 +182,18 @@ describe('goods management', () => {
     await app.open('pages/user/comMet');
     expect(app.lastToast).toBe('类型读取失败');
     expect(app.requestsTo(LIST)).toHaveLength(0);
+    // nor does the footer or the end of the column ask for a page
+    await app.tap('上拉加载更多');
+    expect(app.requestsTo(LIST)).toHaveLength(0);
+  });
+
+  it('a tap on the shown tab loads its first page again', async () => {
+    const app = await open();
+    await app.tap('上拉加载更多');
+    const lists = app.requestsTo(LIST).length;
+    await app.tap('商品');
+    expect(app.requestsTo(LIST)).toHaveLength(lists + 1);
+    expect(app.lastRequest(LIST)!.body).toMatchObject({ isOnsale: '1', start: '0' });
   });
 
   it('reloadData asks for the first page again; the add button opens the editor', async () => {
@@ -195,4 +205,16 @@ describe('goods management', () => {
     await app.tapSelector('[aria-label=添加商品]');
     expect(app.route).toBe('pages/user/addGoods');
   });
+});
+
+describe('goods management on odd replies', () => {
+  it.each(ODD_REPLIES.flatMap(([name, reply]) => [['/api/product/queryShopProductType', name, reply] as const, [LIST, name, reply] as const]))(
+    '%s answering %s shows a whole screen',
+    async (path, _name, reply) => {
+      const app = await startApp({ login: true });
+      app.backend.reply(path, reply as Record<string, unknown>);
+      expect(await opensWhole(app, () => app.open('pages/user/comMet'))).toEqual([]);
+      expect(app.route).toBe('pages/user/comMet');
+    },
+  );
 });

@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
-
-await import('./goodmanage.vue');
-await import('./addgood.vue');
+import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const GOODS = '/api/product/shopProductList';
 const MENUS = '/api/menu/getPlatProductMenuList';
@@ -32,7 +30,7 @@ describe('shop categories and their goods', () => {
       limit: '10',
       token: app.store.userInfo.token,
     });
-    expect(app.find('休闲零食').className).toContain('gm__cat--on');
+    expect(app.find('休闲零食').className).toContain('gcats__item--on');
     expect(app.has('海苔脆片')).toBe(true);
     expect(app.has('库存无限 月售9')).toBe(true);
     expect(app.has('￥7.90')).toBe(true);
@@ -52,7 +50,7 @@ describe('shop categories and their goods', () => {
     const app = await startApp({ login: true });
     app.backend.reply(GOODS, { status: 1, data: { rows: Array.from({ length: 11 }, (_, i) => goodsRow(i)) } });
     await app.open('pages/user/goodmanage', { Index: 0 });
-    expect(document.querySelectorAll('.gm__row')).toHaveLength(10);
+    expect(document.querySelectorAll('.grow')).toHaveLength(10);
   });
 
   it('each category shows the goods asked for it, whichever reply comes first', async () => {
@@ -82,7 +80,7 @@ describe('shop categories and their goods', () => {
     expect(app.lastToast).toBe('下架成功');
     expect(app.routes).toHaveLength(depth);
     expect(app.top!.url).toBe('/pages/user/goodmanage?Index=1&curr=SM00000002');
-    expect(app.find('当季鲜果').className).toContain('gm__cat--on');
+    expect(app.find('当季鲜果').className).toContain('gcats__item--on');
     expect(app.has('阳光玫瑰葡萄')).toBe(true);
   });
 
@@ -182,10 +180,50 @@ describe('shop categories and their goods', () => {
     expect(app.has('当季鲜果')).toBe(false);
   });
 
+  it('a category list that a newer read replaced is dropped', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/goodmanage');
+    let release: (() => void) | undefined;
+    app.backend.reply(MENUS, () =>
+      release ? undefined : new Promise((r) => (release = () => r({ status: 1, data: [{ menuNo: 'OLD', name: '旧列表' }] }))),
+    );
+    await app.tap('商品');
+    await app.tap('仓库');
+    expect(app.has('节日礼盒')).toBe(true);
+    release!();
+    await app.flush();
+    expect(app.has('旧列表')).toBe(false);
+    expect(app.has('节日礼盒')).toBe(true);
+  });
+
   it('the back picture switches to the Mine tab', async () => {
     const app = await startApp({ login: true });
     await app.open('pages/user/goodmanage');
     await app.tapSelector('[aria-label=返回]');
     expect(app.route).toBe('pages/user/user');
+  });
+});
+
+describe('shop categories on odd replies', () => {
+  it.each(ODD_REPLIES.flatMap(([name, reply]) => [[MENUS, '0', name, reply] as const, [MENUS, '2', name, reply] as const, [GOODS, '0', name, reply] as const]))(
+    '%s on tab %s answering %s shows a whole screen',
+    async (path, index, _name, reply) => {
+      const app = await startApp({ login: true });
+      app.backend.reply(path, reply as Record<string, unknown>);
+      expect(await opensWhole(app, () => app.open('pages/user/goodmanage', { Index: index }))).toEqual([]);
+      expect(app.route).toBe('pages/user/goodmanage');
+    },
+  );
+
+  it.each(ODD_REPLIES)('the delete checks answering %s send no delete by themselves', async (_name, reply) => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/goodmanage');
+    app.backend.reply(GOODS, reply as Record<string, unknown>);
+    const wrong = await opensWhole(app, async () => {
+      (app.find('节日礼盒').closest('.gm__menu')!.querySelector('.gm__small--del') as HTMLElement).click();
+      await app.flush();
+    });
+    expect(wrong).toEqual([]);
+    expect(app.requestsTo('/api/menu/changeMenuStatus')).toHaveLength(0);
   });
 });

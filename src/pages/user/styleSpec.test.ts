@@ -1,8 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure, type TestApp } from '../../../test/harness';
-
-await import('./styleSpec.vue');
-await import('./addGoods.vue');
+import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const ADD_SET = '/api/product/addShopProductSet';
 const UPDATE_SET = '/api/product/updateShopProductSet';
@@ -217,5 +215,14 @@ describe('style editor, saved goods item', () => {
     await app.tap('删除样式', 2);
     expect(app.dialogs).toHaveLength(dialogs);
     expect(inputs(app, '请输入样式')).toHaveLength(2);
+  });
+});
+
+describe('style editor on odd replies', () => {
+  it.each(ODD_REPLIES)('the list answering %s leaves a whole screen', async (_name, reply) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(LIST_SETS, reply as Record<string, unknown>);
+    expect(await opensWhole(app, () => app.open('pages/user/styleSpec', { productNo: 'PD10000004', setList: '%5B%5D' }))).toEqual([]);
+    expect(app.top!.title).toBe('编辑样式规格');
   });
 });

@@ -1,7 +1,9 @@
 // Records and helpers the goods screens share: the goods item, the style list that travels between the
 // goods editor and the style editor, picture picking, and the checks of typed prices.
-import { kit } from '@/kit';
+import { ref } from 'vue';
+import { kit, type Query } from '@/kit';
 import { uploadServer } from '@/components/useImageUpload';
+import { img } from '@/app/filters';
 import { fenToYuan, moneyError, parseYuan } from '@/app/money';
 
 /** Storage key of the unsaved new hot-selling goods item. */
@@ -179,9 +181,73 @@ export function pickPictures(o: PickOptions, stored: (path: string) => void): vo
   });
 }
 
-/** The first-level entries of a reply's tree as {name, menuNo}. */
+/** A reply's text field as text: numbers are written out, anything else is ''. */
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** What a refused save shows: the reply's message, or a plain one when the reply carries none. */
+export function saveFailed(msg: unknown): string {
+  return text(msg).trim() || '保存失败，请稍后重试';
+}
+
+/** A record of a reply, or an empty one when it is not an object. */
+export function record<T extends object>(v: unknown): Partial<T> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {};
+}
+
+/** A list of records from a reply; anything that is not an object is left out. */
+export function records<T extends object>(v: unknown): Partial<T>[] {
+  return Array.isArray(v) ? v.filter((x): x is Partial<T> => !!x && typeof x === 'object' && !Array.isArray(x)) : [];
+}
+
+/** A product-type or category entry of a reply. */
 export interface MenuNode {
   name?: string;
   menuNo?: string;
   secondMenus?: MenuNode[];
+}
+
+/** The entries of a reply's list as {name, menuNo}, in reply order. */
+export function menuEntries(v: unknown): { name: string; menuNo: string }[] {
+  return records<MenuNode>(v).map((m) => ({ name: text(m.name), menuNo: text(m.menuNo) }));
+}
+
+/** A query value as its opener encoded it; an unreadable one counts as none. */
+export function queryValue(query: Query, key: string): string {
+  try {
+    return decodeURIComponent(query[key] ?? '').trim();
+  } catch {
+    return '';
+  }
+}
+
+export interface PictureListOptions extends Omit<PickOptions, 'count' | 'onEnd'> {
+  max: number;
+  // how many one choice may hold (the room left when absent)
+  perPick?: number;
+}
+
+/**
+ * A list of stored pictures fed by the album: add (choose and upload in order, each path appended as
+ * it is stored, never past `max`), remove and preview. One choice at a time.
+ */
+export function usePictureList(o: PictureListOptions) {
+  const paths = ref<string[]>([]);
+  const uploading = ref(false);
+  function add(): void {
+    const room = o.max - paths.value.length;
+    if (room <= 0 || uploading.value) return;
+    uploading.value = true;
+    pickPictures({ ...o, count: Math.min(room, o.perPick ?? room), onEnd: () => (uploading.value = false) }, (p) => {
+      if (paths.value.length < o.max) paths.value = [...paths.value, p];
+    });
+  }
+  function remove(i: number): void {
+    paths.value = paths.value.filter((_, j) => j !== i);
+  }
+  function preview(i: number): void {
+    kit.previewImage({ urls: paths.value.map((p) => img(p)), current: i });
+  }
+  return { paths, uploading, add, remove, preview };
 }
