@@ -33,7 +33,7 @@ export class BackendDouble {
     return this.sandbox.state;
   }
 
-  // path as the app writes it: "/api/member/appLogin" (or "/upload/imageUpload.do")
+  // path as the app writes it: "/api/member/appLogin" (or "/upload/imageUpload.do"); "*" for every API call
   reply(path: string, fn: OverrideFn | Override): void {
     this.overrides.set(path, typeof fn === 'function' ? (fn as OverrideFn) : () => fn);
   }
@@ -45,7 +45,8 @@ export class BackendDouble {
 
   async handle(req: RawRequest, body: Record<string, any>): Promise<RawResponse> {
     const path = req.path.replace(/^\/vskr/, '');
-    const fn = this.overrides.get(path);
+    // "*" answers every call of the API that has no answer of its own
+    const fn = this.overrides.get(path) ?? (path.startsWith('/api/') ? this.overrides.get('*') : undefined);
     if (fn) {
       const out = await fn(body, req);
       if (out !== undefined) {
