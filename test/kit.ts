@@ -160,6 +160,7 @@ export class TestKit implements Kit {
     this.requests.push({ url, path: u.pathname.replace(/^\/vskr/, ''), method, body: parsedBody, header });
     const own = u.origin === TEST_ORIGIN;
     void (async () => {
+      let answer: { statusCode: number; data: unknown; header: Record<string, string> };
       try {
         if (!own) throw new TransportFailure(url);
         const res = await this.backend.handle(
@@ -173,10 +174,18 @@ export class TestKit implements Kit {
           parsedBody,
         );
         const text = typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body);
-        o.success?.({ statusCode: res.status, data: parseBody(text), header: res.headers });
+        answer = { statusCode: res.status, data: parseBody(text), header: res.headers };
       } catch (err) {
         if (!(err instanceof TransportFailure)) console.error(err);
         o.fail?.({ errMsg: 'request:fail' });
+        o.complete?.();
+        return;
+      }
+      // as on the device: a fault in the screen's handling of an answer is no lost connection
+      try {
+        o.success?.(answer);
+      } catch (err) {
+        console.error('a reply handler failed', err);
       }
       o.complete?.();
     })();
@@ -202,6 +211,7 @@ export class TestKit implements Kit {
     );
     const u = new URL(o.url, TEST_ORIGIN);
     void (async () => {
+      let answer: { statusCode: number; data: string };
       try {
         if (u.origin !== TEST_ORIGIN) throw new TransportFailure(o.url);
         const res = await this.backend.handle(
@@ -214,10 +224,17 @@ export class TestKit implements Kit {
           { ...formData, [o.name]: o.filePath },
         );
         const text = typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body);
-        o.success?.({ statusCode: res.status, data: text });
+        answer = { statusCode: res.status, data: text };
       } catch (err) {
         if (!(err instanceof TransportFailure)) console.error(err);
         o.fail?.({ errMsg: 'uploadFile:fail' });
+        o.complete?.();
+        return;
+      }
+      try {
+        o.success?.(answer);
+      } catch (err) {
+        console.error('a reply handler failed', err);
       }
       o.complete?.();
     })();

@@ -79,16 +79,25 @@ async function send(o: RequestOptions): Promise<void> {
   const { url, body } = encodeBody(o.url, method, o.data, headers);
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), o.timeout ?? 60000);
+  let answer: { statusCode: number; data: unknown; header: Record<string, string> };
   try {
     const res = await fetch(url, { method, headers, body, signal: ctl.signal, credentials: 'same-origin' });
     const text = await res.text();
     const header: Record<string, string> = {};
     res.headers.forEach((v, k) => (header[k] = v));
-    clearTimeout(timer);
-    o.success?.({ statusCode: res.status, data: parseBody(text), header });
+    answer = { statusCode: res.status, data: parseBody(text), header };
   } catch (err) {
     clearTimeout(timer);
     o.fail?.({ errMsg: `request:fail ${ctl.signal.aborted ? 'timeout' : String(err)}` });
+    o.complete?.();
+    return;
+  }
+  clearTimeout(timer);
+  // an answer arrived: a screen's own fault in handling it is no lost connection
+  try {
+    o.success?.(answer);
+  } catch (err) {
+    console.error('a reply handler failed', err);
   }
   o.complete?.();
 }
@@ -96,6 +105,7 @@ async function send(o: RequestOptions): Promise<void> {
 async function upload(o: UploadOptions): Promise<void> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), o.timeout ?? 60000);
+  let answer: { statusCode: number; data: string };
   try {
     const file = await (await fetch(o.filePath)).blob();
     const form = new FormData();
@@ -103,12 +113,18 @@ async function upload(o: UploadOptions): Promise<void> {
     const ext = (file.type.split('/')[1] || 'png').replace('jpeg', 'jpg');
     form.append(o.name, file, `upload.${ext}`);
     const res = await fetch(o.url, { method: 'POST', body: form, headers: o.header, signal: ctl.signal });
-    const text = await res.text();
-    clearTimeout(timer);
-    o.success?.({ statusCode: res.status, data: text });
+    answer = { statusCode: res.status, data: await res.text() };
   } catch (err) {
     clearTimeout(timer);
     o.fail?.({ errMsg: `uploadFile:fail ${String(err)}` });
+    o.complete?.();
+    return;
+  }
+  clearTimeout(timer);
+  try {
+    o.success?.(answer);
+  } catch (err) {
+    console.error('a reply handler failed', err);
   }
   o.complete?.();
 }
