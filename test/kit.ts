@@ -14,7 +14,7 @@ import type {
   ChosenPlace,
 } from '@/kit/types';
 import { stackKit } from '@/kit/common';
-import { encodeBody, parseBody, isJson } from '@/kit/encode';
+import { encodeBody, parseBody, isJson, deliver } from '@/kit/encode';
 import { BackendDouble, TransportFailure } from './backend';
 
 export interface RecordedRequest {
@@ -181,13 +181,7 @@ export class TestKit implements Kit {
         o.complete?.();
         return;
       }
-      // as on the device: a fault in the screen's handling of an answer is no lost connection
-      try {
-        o.success?.(answer);
-      } catch (err) {
-        console.error('a reply handler failed', err);
-      }
-      o.complete?.();
+      deliver(o.success, answer, o.complete);
     })();
   }
 
@@ -231,12 +225,7 @@ export class TestKit implements Kit {
         o.complete?.();
         return;
       }
-      try {
-        o.success?.(answer);
-      } catch (err) {
-        console.error('a reply handler failed', err);
-      }
-      o.complete?.();
+      deliver(o.success, answer, o.complete);
     })();
   }
 

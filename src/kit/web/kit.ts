@@ -3,7 +3,7 @@ import { showToast, showLoadingToast, showConfirmDialog, showDialog, allowMultip
 import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
 import { stackKit, unavailable } from '../common';
 import { overlays } from './overlays';
-import { encodeBody, parseBody } from '../encode';
+import { encodeBody, parseBody, deliver } from '../encode';
 
 allowMultipleToast();
 
@@ -93,13 +93,7 @@ async function send(o: RequestOptions): Promise<void> {
     return;
   }
   clearTimeout(timer);
-  // an answer arrived: a screen's own fault in handling it is no lost connection
-  try {
-    o.success?.(answer);
-  } catch (err) {
-    console.error('a reply handler failed', err);
-  }
-  o.complete?.();
+  deliver(o.success, answer, o.complete);
 }
 
 async function upload(o: UploadOptions): Promise<void> {
@@ -121,12 +115,7 @@ async function upload(o: UploadOptions): Promise<void> {
     return;
   }
   clearTimeout(timer);
-  try {
-    o.success?.(answer);
-  } catch (err) {
-    console.error('a reply handler failed', err);
-  }
-  o.complete?.();
+  deliver(o.success, answer, o.complete);
 }
 
 export function createWebKit(): Kit {
