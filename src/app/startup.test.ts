@@ -97,4 +97,14 @@ describe('launch', () => {
     expect(app.routes).toEqual(['pages/index/index', 'pages/user/voiceMsg']);
     expect(app.top!.query).toEqual({ x: '1' });
   });
+
+  it.each([
+    ['a tab page', '/pages/order/order?x=1', ['pages/order/order']],
+    ['the entry page', '/pages/index/index', ['pages/index/index']],
+    ['a page that does not exist', '/pages/nowhere/page', ['pages/index/index']],
+  ])('a deep link to %s opens no page above', async (_n, deepLink, routes) => {
+    const app = await startApp({ deepLink });
+    expect(app.routes).toEqual(routes);
+    expect(app.top!.query).toEqual({});
+  });
 });
