@@ -71,4 +71,43 @@ describe('shell in the browser', () => {
     await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(true);
     await page.close();
   });
+
+  it('keeps the history in step with the pages: forward undone, a pasted address opens, an unknown one is left', async () => {
+    const page = await phone(browser);
+    const route = () => page.locator('.kit-frame').getAttribute('data-route');
+    const at = async (r: string) => {
+      await expect.poll(route).toBe(r);
+      await expect.poll(() => page.url()).toMatch(new RegExp(`#/${r}(\\?|$)`));
+    };
+    await page.goto(baseUrl() + '/#/pages/user/voiceMsg');
+    await at('pages/user/voiceMsg');
+    await page.goBack();
+    await at('pages/index/index');
+    // forward has no page to show: the app stays where it is
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await at('pages/index/index');
+
+    // an address pasted while the app runs opens above the current page, and back closes it
+    await page.evaluate(() => (location.hash = '#/pages/public/aboutus'));
+    await at('pages/public/aboutus');
+    await page.evaluate(() => (location.hash = '#/pages/user/settings'));
+    await at('pages/user/settings');
+    await page.locator('.kit-bar__back').click();
+    await at('pages/public/aboutus');
+    await page.goBack();
+    await at('pages/index/index');
+
+    // a page that does not exist opens nothing; a tab's address switches to it
+    await page.evaluate(() => (location.hash = '#/pages/nowhere/page'));
+    await page.waitForTimeout(300);
+    await at('pages/index/index');
+    await page.evaluate(() => (location.hash = '#/pages/order/order'));
+    await at('pages/order/order');
+    await page.evaluate(() => (location.hash = '#/pages/user/voiceMsg?from=%E9%93%BE%E6%8E%A5'));
+    await at('pages/user/voiceMsg');
+    await page.goBack();
+    await at('pages/order/order');
+    await page.close();
+  });
 });

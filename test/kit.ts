@@ -14,7 +14,7 @@ import type {
   ChosenPlace,
 } from '@/kit/types';
 import { stackKit } from '@/kit/common';
-import { encodeBody, parseBody, isJson } from '@/kit/encode';
+import { encodeBody, parseBody, isJson, deliver } from '@/kit/encode';
 import { BackendDouble, TransportFailure } from './backend';
 
 export interface RecordedRequest {
@@ -160,6 +160,7 @@ export class TestKit implements Kit {
     this.requests.push({ url, path: u.pathname.replace(/^\/vskr/, ''), method, body: parsedBody, header });
     const own = u.origin === TEST_ORIGIN;
     void (async () => {
+      let answer: { statusCode: number; data: unknown; header: Record<string, string> };
       try {
         if (!own) throw new TransportFailure(url);
         const res = await this.backend.handle(
@@ -173,12 +174,14 @@ export class TestKit implements Kit {
           parsedBody,
         );
         const text = typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body);
-        o.success?.({ statusCode: res.status, data: parseBody(text), header: res.headers });
+        answer = { statusCode: res.status, data: parseBody(text), header: res.headers };
       } catch (err) {
         if (!(err instanceof TransportFailure)) console.error(err);
         o.fail?.({ errMsg: 'request:fail' });
+        o.complete?.();
+        return;
       }
-      o.complete?.();
+      deliver(o.success, answer, o.complete);
     })();
   }
 
@@ -202,6 +205,7 @@ export class TestKit implements Kit {
     );
     const u = new URL(o.url, TEST_ORIGIN);
     void (async () => {
+      let answer: { statusCode: number; data: string };
       try {
         if (u.origin !== TEST_ORIGIN) throw new TransportFailure(o.url);
         const res = await this.backend.handle(
@@ -214,12 +218,14 @@ export class TestKit implements Kit {
           { ...formData, [o.name]: o.filePath },
         );
         const text = typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body);
-        o.success?.({ statusCode: res.status, data: text });
+        answer = { statusCode: res.status, data: text };
       } catch (err) {
         if (!(err instanceof TransportFailure)) console.error(err);
         o.fail?.({ errMsg: 'uploadFile:fail' });
+        o.complete?.();
+        return;
       }
-      o.complete?.();
+      deliver(o.success, answer, o.complete);
     })();
   }
 

@@ -32,8 +32,10 @@ export function boot(o: BootOptions): App {
   stack.setRoutes({
     exists: (r) => !!findRoute(r),
     isTab: (r) => !!findRoute(r)?.tab,
-    title: (r) => findRoute(r)?.title ?? '',
+    // the bar's own title text, where the table gives one, is the title the page starts with
+    title: (r) => findRoute(r)?.barTitle ?? findRoute(r)?.title ?? '',
     buttons: (r) => findRoute(r)?.buttons?.length ?? 0,
+    pullDown: (r) => !!findRoute(r)?.pullDown,
   });
 
   const app = createApp(o.shell);

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { startApp, httpError, transportFailure } from '../../test/harness';
 import { http, createHttp } from './http';
 
@@ -85,6 +85,36 @@ describe('request client', () => {
     const r = app.lastRequest('/api/product/addShopProduct')!;
     expect(r.header).toEqual({ 'content-type': 'application/json' });
     expect(r.body).toEqual({ productName: '苹果', token: 'tkn' });
+  });
+
+  it('sends the caller’s headers as given and leaves the caller’s object as it was', async () => {
+    const app = await startApp({ storage: { token_merchant: 'tkn' } });
+    const header = { 'content-type': 'application/json', token: 'own' };
+    call('http://elsewhere.example/api/x', { a: 1 }, header);
+    await app.flush();
+    expect(app.requests[app.requests.length - 1]!.header).toEqual({ 'content-type': 'application/json', token: 'own' });
+    expect(header).toEqual({ 'content-type': 'application/json', token: 'own' });
+  });
+
+  it('a screen that fails on a reply gets no connection toast and no fail', async () => {
+    const app = await startApp();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const events: string[] = [];
+    http.post(
+      '/api/main/getVersionInfo',
+      {},
+      () => {
+        events.push('success');
+        throw new Error('screen fault');
+      },
+      () => events.push('fail'),
+      () => events.push('complete'),
+    );
+    await app.flush();
+    expect(events).toEqual(['success', 'complete']);
+    expect(app.toasts).toEqual([]);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
   });
 
   it('a login after start keeps the empty header token; the body carries the new one', async () => {

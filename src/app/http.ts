@@ -63,8 +63,13 @@ export class HttpClient {
     const absolute = /^http/i.test(url);
     const token = storedToken();
     if (token && this.isOwnAddress(url)) body.token = token;
-    const headers = header && Object.keys(header).length ? header : { ...this.headers };
-    if (absolute && !this.isOwnAddress(url)) delete (headers as Headers).token;
+    // the caller's headers replace the defaults whole; the default token header stays with our backend
+    let headers: Headers;
+    if (header && Object.keys(header).length) headers = { ...header };
+    else {
+      headers = { ...this.headers };
+      if (absolute && !this.isOwnAddress(url)) delete headers.token;
+    }
     kit.request({
       url: absolute ? url : this.baseUrl + url,
       method,

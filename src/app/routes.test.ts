@@ -78,7 +78,11 @@ describe('route table', () => {
 
   it('sets the special bars and keyboard handling', () => {
     expect(findRoute('pages/user/user')).toMatchObject({ transparent: true, navStyle: 'default' });
-    expect(findRoute('pages/user/balance')).toMatchObject({ navImage: '/static/scoreTop.png', titleColor: 'white' });
+    expect(findRoute('pages/user/balance')).toMatchObject({
+      navImage: '/static/scoreTop.png',
+      titleColor: 'white',
+      navBackground: '#E60012',
+    });
     expect(findRoute('pages/public/receivePay')).toMatchObject({ navImage: '/static/image/top_bg.png' });
     expect(findRoute('pages/public/QV-hand')).toMatchObject({
       bounce: false,

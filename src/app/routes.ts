@@ -211,7 +211,8 @@ const extras: Readonly<Record<string, Partial<RouteEntry>>> = {
   'pages/public/chatss': { buttons: [{ text: '举报', float: 'right' }] },
   'pages/message/chats': { buttons: [{ font: CHAT_ICON_FONT, fontSize: 32, icon: 'menu' }] },
   // holds a tap handler but no button, so taps never reach it
-  'pages/user/balance': { navImage: '/static/scoreTop.png', titleColor: 'white' },
+  // the red under the picture keeps the white title readable while the picture loads or is missing
+  'pages/user/balance': { navImage: '/static/scoreTop.png', titleColor: 'white', navBackground: '#E60012' },
   'pages/public/receivePay': { navImage: '/static/image/top_bg.png' },
   'pages/public/QV-hand': { bounce: false, overscroll: { top: RED, bottom: '#FFFFFF' }, keyboardBar: false },
   'pages/writeoff/detail': { adjustResize: true },

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp } from '../../test/harness';
+import { startApp, httpError, transportFailure } from '../../test/harness';
 import { layout } from './layout';
 
 const record = { token: 'tk-1', memberNo: 'M1', nickname: '店主' };
@@ -9,7 +9,9 @@ describe('launch', () => {
     ['a record with a token', JSON.stringify(record), true],
     ['a record without a token', JSON.stringify({ memberNo: 'M1' }), false],
     ['a record with an empty token', JSON.stringify({ token: '' }), false],
+    ['a record whose token is no text', JSON.stringify({ token: 7, memberNo: 'M1' }), false],
     ['a text that is not JSON', '{not json', false],
+    ['a list', '[{"token":"tk-1"}]', false],
     ['nothing', undefined, false],
   ])('%s: logged in = %s', async (_n, stored, loggedIn) => {
     const storage = stored === undefined ? {} : { zeq_merchant_userinfo: stored };
@@ -37,6 +39,9 @@ describe('launch', () => {
     ['1.1.0', true],
     ['1.0.8', true],
     ['1.0.9 ', true],
+    [2, true],
+    [null, false],
+    ['', false],
   ])('backend version %s shows the update dialog: %s', async (versionNum, shown) => {
     const app = await startApp({
       before: (b) =>
@@ -74,15 +79,32 @@ describe('launch', () => {
     expect(app.lastRequest('/api/main/getVersionInfo')!.body).toEqual({ version, type: 'shop' });
   });
 
-  it('a refused version check or one without data shows nothing', async () => {
-    const app = await startApp({ before: (b) => b.reply('/api/main/getVersionInfo', { status: 1 }) });
+  it.each([
+    ['without data', { status: 1 }, []],
+    ['with data that is no record', { status: 1, data: '1.2.0' }, []],
+    ['refused', { status: 0, msg: '失败', data: { versionNum: '2.0.0' } }, []],
+    ['an HTTP 500 page', httpError(500), []],
+    ['a lost connection', transportFailure(), ['网络连接错误']],
+  ])('a version check %s opens no dialog', async (_n, reply, toasts) => {
+    const app = await startApp({ before: (b) => b.reply('/api/main/getVersionInfo', reply) });
     expect(app.dialogs).toEqual([]);
-    expect(app.toasts).toEqual([]);
+    expect(app.toasts).toEqual(toasts);
+    expect(app.route).toBe('pages/index/index');
   });
 
   it('opens a deep link above the entry page', async () => {
     const app = await startApp({ deepLink: '/pages/user/voiceMsg?x=1' });
     expect(app.routes).toEqual(['pages/index/index', 'pages/user/voiceMsg']);
     expect(app.top!.query).toEqual({ x: '1' });
+  });
+
+  it.each([
+    ['a tab page', '/pages/order/order?x=1', ['pages/order/order']],
+    ['the entry page', '/pages/index/index', ['pages/index/index']],
+    ['a page that does not exist', '/pages/nowhere/page', ['pages/index/index']],
+  ])('a deep link to %s opens no page above', async (_n, deepLink, routes) => {
+    const app = await startApp({ deepLink });
+    expect(app.routes).toEqual(routes);
+    expect(app.top!.query).toEqual({});
   });
 });

@@ -28,7 +28,8 @@ export function readStoredRecord(): MemberRecord | null {
 export function launch(): void {
   const store = useLoginStore();
   const record = readStoredRecord();
-  if (record && record.token) {
+  // a token that is no text cannot be sent, so it is no login
+  if (record && typeof record.token === 'string' && record.token !== '') {
     store.login(record);
     kit.switchTab({ url: '/pages/index/index' });
   } else {
@@ -65,9 +66,10 @@ export function updateNotes(content: unknown): string {
 }
 
 function showUpdate(info: VersionInfo): void {
-  // a reply that names no version is no newer version
-  if (typeof info.versionNum !== 'string' || !info.versionNum) return;
-  if (info.versionNum === config.PROJECT_VERSION) return;
+  // a reply that names no version is no newer version; a number is compared as its text
+  const n: unknown = info?.versionNum;
+  const version = typeof n === 'string' ? n : typeof n === 'number' && Number.isFinite(n) ? String(n) : '';
+  if (!version || version === config.PROJECT_VERSION) return;
   kit.showModal({
     title: '更新提示',
     content: updateNotes(info.versionContent),

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure } from '../../test/harness';
+import { startApp, transportFailure, httpError } from '../../test/harness';
 import { bus } from './events';
 
 const partners = (...counts: unknown[]) =>
@@ -55,6 +55,23 @@ describe('unread counter', () => {
     await app.flush(12);
     expect(app.badges[2]).toBe('2');
     expect(app.toasts).toContain('网络连接错误');
+  });
+
+  it.each([
+    ['an HTTP 500 page', httpError(500)],
+    ['a body that is no JSON', httpError(200, 'ok', 'text/plain')],
+    ['data that is no list', { status: 1, data: '3' }],
+    ['rows that are no list', { status: 1, data: { rows: { 0: { isLook: 0 } } } }],
+    ['rows of nothing', { status: 1, data: [null, 7, 'x', { memberTidingsDTO: null }, { memberTidingsDTO: { unreadCount: '5' } }] }],
+  ])('%s on every list counts 0 and removes the badge', async (_n, reply) => {
+    const app = await count((r) => {
+      r('/api/tidings/members', reply);
+      r('/api/shuoshuo/queryRequireList', reply);
+      r('/api/shuoshuo/queryPurchase', reply);
+    });
+    expect(app.requestsTo('/api/shuoshuo/queryPurchase')).toHaveLength(1);
+    expect(app.badges[2]).toBeUndefined();
+    expect(app.store.indexNumber).toBe(0);
   });
 
   it('a total of 0 removes the badge; log-out leaves the last total showing', async () => {

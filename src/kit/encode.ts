@@ -38,3 +38,14 @@ export function parseBody(text: string): unknown {
     return text;
   }
 }
+
+// An answer arrived: hand it on, then complete. A fault in the screen's handling of it is reported
+// as such, never turned into a lost connection.
+export function deliver<T>(success: ((answer: T) => void) | undefined, answer: T, complete: (() => void) | undefined): void {
+  try {
+    success?.(answer);
+  } catch (err) {
+    console.error('a reply handler failed', err);
+  }
+  complete?.();
+}

@@ -25,7 +25,7 @@ export const kit: Kit = new Proxy({} as Kit, {
   },
 });
 
-const noRoutes: StackRoutes = { exists: () => true, isTab: () => false, title: () => '', buttons: () => 0 };
+const noRoutes: StackRoutes = { exists: () => true, isTab: () => false, title: () => '', buttons: () => 0, pullDown: () => false };
 
 // one stack for the app; both kits drive it
 export const stack = new PageStack(noRoutes);

@@ -20,6 +20,7 @@ function attachAll() {
     e.hooks.hide.push(() => log.push(`${name} hide`));
     e.hooks.unload.push(() => log.push(`${name} unload`));
     e.hooks.navigationBarButtonTap.push(({ index }) => log.push(`${name} tap ${index}`));
+    e.hooks.pullDownRefresh.push(() => log.push(`${name} pull`));
     s.attach(e, { name });
   }
 }
@@ -31,6 +32,7 @@ beforeEach(() => {
     isTab: (r) => tabs.includes(r),
     title: (r) => r,
     buttons: (r) => (r === 'pages/user/styleSpec' ? 1 : 0),
+    pullDown: (r) => r === 'pages/order/order',
   });
   s.reLaunch('/pages/index/index');
   attachAll();
@@ -144,6 +146,19 @@ describe('page stack', () => {
     s.navigationBarButtonTap(0);
     s.navigationBarButtonTap(1);
     expect(log).toEqual(['styleSpec tap 0']);
+  });
+
+  it('a pull-down reaches only the top page of a route that turns it on', () => {
+    s.navigateTo('/pages/a/a');
+    attachAll();
+    log = [];
+    s.pullDownRefresh();
+    expect(log).toEqual([]);
+    s.switchTab('/pages/order/order');
+    attachAll();
+    log = [];
+    s.pullDownRefresh();
+    expect(log).toEqual(['order pull']);
   });
 
   it('a page closed before it attached never hears load', () => {

@@ -45,6 +45,8 @@ export interface StackRoutes {
   title(route: string): string;
   // how many title-bar buttons the route's bar has
   buttons(route: string): number;
+  // whether the route turns pull-down refresh on
+  pullDown(route: string): boolean;
 }
 
 let nextId = 1;
@@ -318,7 +320,9 @@ export class PageStack {
   // page events that only the top page hears
   pullDownRefresh(): void {
     const top = this.top;
-    if (top?.attached) for (const fn of [...top.hooks.pullDownRefresh]) fn();
+    // a page whose route leaves pull-down off never hears one, whatever handler it holds
+    if (!top || !this.routes.pullDown(top.route)) return;
+    if (top.attached) for (const fn of [...top.hooks.pullDownRefresh]) fn();
   }
 
   reachBottom(): void {

@@ -1,9 +1,14 @@
 // The address hash mirrors the top page; the browser's back button is the phone's back key.
+// One history entry per open page, each marked with its depth, so back walks down the stack. The
+// browser moves through history later than it is asked to: while one such move is under way, page
+// changes wait for it to land, so the entries never drift from the stack.
 import { stack, kit } from '../index';
 import { closeTopPopup } from '../back';
 
 interface HistState {
   depth: number;
+  // which start of the app made the entry; entries of an earlier start are not ours to count
+  run: string;
 }
 
 function hashFor(url: string | undefined): string {
@@ -20,43 +25,110 @@ export function deepLink(hash: string): string | null {
 }
 
 export function installHistory(): void {
-  let expected = 0;
-  const depthNow = () => ((history.state as HistState | null)?.depth ?? 1);
-  // one history entry per open page, so back walks down the stack
-  const pages = stack.pages;
-  history.replaceState({ depth: 1 } satisfies HistState, '', hashFor(pages[0]?.url));
-  for (let d = 2; d <= pages.length; d++) history.pushState({ depth: d } satisfies HistState, '', hashFor(pages[d - 1]!.url));
+  const run = String(Date.now()) + Math.random().toString(36).slice(2, 8);
+  // the depth of the entry the browser is on, as far as we have moved it
+  let pos = 1;
+  // moves asked of the browser that have not landed yet
+  let moving = 0;
+  let watchdog: ReturnType<typeof setTimeout> | undefined;
 
-  stack.onChange(() => {
+  const mark = (depth: number): HistState => ({ depth, run });
+  const ours = (s: unknown): s is HistState =>
+    !!s && typeof s === 'object' && (s as HistState).run === run && typeof (s as HistState).depth === 'number';
+
+  function move(delta: number): void {
+    moving++;
+    pos += delta;
+    history.go(delta);
+    // a move that never lands (history changed under us) must not hold the address still for good
+    clearTimeout(watchdog);
+    watchdog = setTimeout(() => {
+      if (!moving) return;
+      moving = 0;
+      const s = history.state;
+      pos = ours(s) ? s.depth : stack.pages.length;
+      sync();
+    }, 1500);
+  }
+
+  // bring the entries in line with the open pages
+  function sync(): void {
+    if (moving) return;
     const want = stack.pages.length;
-    const have = depthNow();
-    if (want > have) {
-      for (let d = have + 1; d <= want; d++) history.pushState({ depth: d } satisfies HistState, '', hashFor(stack.pages[d - 1]!.url));
-    } else if (want < have) {
-      expected++;
-      history.go(want - have);
+    if (want > pos) {
+      for (let d = pos + 1; d <= want; d++) history.pushState(mark(d), '', hashFor(stack.pages[d - 1]!.url));
+      pos = want;
+    } else if (want < pos) {
+      move(want - pos);
     } else {
-      history.replaceState({ depth: want } satisfies HistState, '', hashOf());
+      history.replaceState(mark(want), '', hashOf());
     }
-  });
+  }
+
+  // an address typed or pasted into the bar while the app runs opens like a deep link
+  function openTyped(): void {
+    const link = deepLink(location.hash);
+    pos += 1;
+    history.replaceState(mark(pos), '', location.hash);
+    const give = () => {
+      // nothing to open there: step back off the typed entry
+      move(-1);
+    };
+    if (!link) return give();
+    kit.navigateTo({
+      url: link,
+      fail: () => kit.switchTab({ url: link, fail: give }),
+    });
+    // the stack did not change (the same page was already on top)
+    if (stack.pages.length !== pos && !moving) sync();
+  }
+
+  const pages = stack.pages;
+  history.replaceState(mark(1), '', hashFor(pages[0]?.url));
+  pos = 1;
+  for (let d = 2; d <= pages.length; d++) history.pushState(mark(d), '', hashFor(pages[d - 1]!.url));
+  pos = Math.max(1, pages.length);
+
+  stack.onChange(() => sync());
 
   window.addEventListener('popstate', () => {
-    if (expected > 0) {
-      expected--;
-      history.replaceState({ depth: stack.pages.length } satisfies HistState, '', hashOf());
+    const s: unknown = history.state;
+    if (moving > 0) {
+      moving--;
+      if (ours(s)) pos = s.depth;
+      if (!moving) {
+        clearTimeout(watchdog);
+        sync();
+      }
       return;
     }
-    const have = depthNow();
+    if (s === null || s === undefined) return openTyped();
     const open = stack.pages.length;
-    if (have < open) {
+    if (!ours(s)) {
+      // an entry of an earlier start: stay where we are
+      pos = open;
+      history.replaceState(mark(open), '', hashOf());
+      return;
+    }
+    if (s.depth > pos) {
+      // forward has nothing to show on a phone: go back to where we were
+      const from = pos;
+      pos = s.depth;
+      move(from - s.depth);
+      return;
+    }
+    pos = s.depth;
+    if (s.depth < open) {
       // an open popup takes the back key first; the page stays
       if (closeTopPopup()) {
-        history.pushState({ depth: open } satisfies HistState, '', hashOf());
+        history.pushState(mark(open), '', hashOf());
+        pos = open;
         return;
       }
-      kit.navigateBack({ delta: open - have });
+      kit.navigateBack({ delta: open - s.depth });
     } else {
-      history.replaceState({ depth: open } satisfies HistState, '', hashOf());
+      history.replaceState(mark(open), '', hashOf());
+      pos = open;
     }
   });
 }

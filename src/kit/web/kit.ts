@@ -3,7 +3,7 @@ import { showToast, showLoadingToast, showConfirmDialog, showDialog, allowMultip
 import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
 import { stackKit, unavailable } from '../common';
 import { overlays } from './overlays';
-import { encodeBody, parseBody } from '../encode';
+import { encodeBody, parseBody, deliver } from '../encode';
 
 allowMultipleToast();
 
@@ -79,23 +79,27 @@ async function send(o: RequestOptions): Promise<void> {
   const { url, body } = encodeBody(o.url, method, o.data, headers);
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), o.timeout ?? 60000);
+  let answer: { statusCode: number; data: unknown; header: Record<string, string> };
   try {
     const res = await fetch(url, { method, headers, body, signal: ctl.signal, credentials: 'same-origin' });
     const text = await res.text();
     const header: Record<string, string> = {};
     res.headers.forEach((v, k) => (header[k] = v));
-    clearTimeout(timer);
-    o.success?.({ statusCode: res.status, data: parseBody(text), header });
+    answer = { statusCode: res.status, data: parseBody(text), header };
   } catch (err) {
     clearTimeout(timer);
     o.fail?.({ errMsg: `request:fail ${ctl.signal.aborted ? 'timeout' : String(err)}` });
+    o.complete?.();
+    return;
   }
-  o.complete?.();
+  clearTimeout(timer);
+  deliver(o.success, answer, o.complete);
 }
 
 async function upload(o: UploadOptions): Promise<void> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), o.timeout ?? 60000);
+  let answer: { statusCode: number; data: string };
   try {
     const file = await (await fetch(o.filePath)).blob();
     const form = new FormData();
@@ -103,14 +107,15 @@ async function upload(o: UploadOptions): Promise<void> {
     const ext = (file.type.split('/')[1] || 'png').replace('jpeg', 'jpg');
     form.append(o.name, file, `upload.${ext}`);
     const res = await fetch(o.url, { method: 'POST', body: form, headers: o.header, signal: ctl.signal });
-    const text = await res.text();
-    clearTimeout(timer);
-    o.success?.({ statusCode: res.status, data: text });
+    answer = { statusCode: res.status, data: await res.text() };
   } catch (err) {
     clearTimeout(timer);
     o.fail?.({ errMsg: `uploadFile:fail ${String(err)}` });
+    o.complete?.();
+    return;
   }
-  o.complete?.();
+  clearTimeout(timer);
+  deliver(o.success, answer, o.complete);
 }
 
 export function createWebKit(): Kit {

@@ -40,6 +40,28 @@ describe('shell', () => {
     expect(document.querySelector('.kit-bar__title')?.textContent).toBe('我的采购');
   });
 
+  it('a bar that carries its own title text starts with it, and a title the page sets replaces it', async () => {
+    const app = await startApp();
+    await app.open('pages/index/supplyList');
+    expect(document.querySelector('.kit-bar__title')?.textContent).toBe('供应信息');
+    app.kit.setNavigationBarTitle({ title: '选择供应' });
+    await app.flush();
+    expect(document.querySelector('.kit-bar__title')?.textContent).toBe('选择供应');
+  });
+
+  it.each([
+    ['pages/index/pColumn', true, ['发布']],
+    ['pages/order/detail', true, []],
+    ['pages/user/voiceMsg', false, []],
+    ['pages/user/styleSpec', false, ['保存']],
+    ['pages/user/balance', false, []],
+  ])('%s: pull-down %s, bar buttons %j', async (route, pull, buttons) => {
+    const app = await startApp({ login: true });
+    await app.open(route, route === 'pages/order/detail' ? { orderNo: 'X' } : {});
+    expect(!!document.querySelector('.kit-frame .van-pull-refresh')).toBe(pull);
+    expect([...document.querySelectorAll('.kit-bar__button')].map((b) => b.textContent?.trim())).toEqual(buttons);
+  });
+
   it('the back key closes an open popup first, then goes back, and does nothing on a tab page', async () => {
     const app = await startApp();
     await app.open('pages/user/voiceMsg');

@@ -1,0 +1,69 @@
+import { describe, it, expect, vi, afterEach } from 'vitest';
+import { createWebKit } from './kit';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function run(o: { success?: (r: unknown) => void; timeout?: number }) {
+  const events: string[] = [];
+  let answer: any;
+  const done = new Promise<void>((resolve) => {
+    createWebKit().request({
+      url: 'http://backend.test/vskr/api/x',
+      method: 'POST',
+      data: { a: 1 },
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeout: o.timeout,
+      success: (r) => {
+        events.push('success');
+        answer = r;
+        o.success?.(r);
+      },
+      fail: (e) => events.push('fail ' + e.errMsg.split(' ')[1]),
+      complete: () => {
+        events.push('complete');
+        resolve();
+      },
+    });
+  });
+  return { events, done, answer: () => answer };
+}
+
+describe('web kit request', () => {
+  it('hands any HTTP answer to success with its parsed body, then complete', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"status":0,"msg":"错"}', { status: 500 })));
+    const r = run({});
+    await r.done;
+    expect(r.events).toEqual(['success', 'complete']);
+    expect(r.answer()).toMatchObject({ statusCode: 500, data: { status: 0, msg: '错' } });
+  });
+
+  it('a screen that fails on an answer is not told the connection was lost', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"status":1}')));
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const r = run({
+      success: () => {
+        throw new Error('screen fault');
+      },
+    });
+    await r.done;
+    expect(r.events).toEqual(['success', 'complete']);
+    expect(err).toHaveBeenCalledWith('a reply handler failed', expect.objectContaining({ message: 'screen fault' }));
+  });
+
+  it.each([
+    ['a refused connection', () => Promise.reject(new TypeError('Failed to fetch')), 'TypeError:'],
+    ['no answer within the time-out', (_u: unknown, init: RequestInit) =>
+      new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))), 'timeout'],
+  ])('%s goes to fail, then complete', async (_n, impl, reason) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('fetch', vi.fn(impl));
+    const r = run({ timeout: 60000 });
+    await vi.advanceTimersByTimeAsync(60000);
+    await r.done;
+    expect(r.events).toEqual([`fail ${reason}`, 'complete']);
+  });
+});
