@@ -26,15 +26,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, td, crc]);
 }
 
-/** A width x height PNG of one colour ("#rrggbb"), with a lighter band across the middle. */
-export function solidPng(width: number, height: number, hex: string): Uint8Array {
-  const rgb = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  const light = rgb.map((v) => Math.min(255, v + 40));
+/** A width x height truecolour PNG whose every pixel is `pixel(x, y)` ([r, g, b], 0-255). */
+export function paintPng(width: number, height: number, pixel: (x: number, y: number) => readonly number[]): Uint8Array {
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    const c = y > height / 3 && y < (2 * height) / 3 ? light : rgb;
-    for (let x = 0; x < width; x++) row.set(c, 1 + x * 3);
+    for (let x = 0; x < width; x++) row.set(pixel(x, y), 1 + x * 3);
     rows.push(row);
   }
   const ihdr = Buffer.alloc(13);
@@ -50,4 +47,16 @@ export function solidPng(width: number, height: number, hex: string): Uint8Array
       chunk('IEND', Buffer.alloc(0)),
     ]),
   );
+}
+
+/** "#rrggbb" as [r, g, b]. */
+export function rgbOf(hex: string): number[] {
+  return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+}
+
+/** A width x height PNG of one colour ("#rrggbb"), with a lighter band across the middle. */
+export function solidPng(width: number, height: number, hex: string): Uint8Array {
+  const rgb = rgbOf(hex);
+  const light = rgb.map((v) => Math.min(255, v + 40));
+  return paintPng(width, height, (_x, y) => (y > height / 3 && y < (2 * height) / 3 ? light : rgb));
 }

@@ -2,6 +2,7 @@
 import type {
   ActionSheetOptions,
   CanvasContext,
+  CanvasExportOptions,
   Kit,
   LocationPermission,
   ModalOptions,
@@ -113,6 +114,13 @@ export class TestKit implements Kit {
   };
   // how the next payment ends
   paymentResult: 'success' | 'fail' | 'cancel' = 'success';
+  // picture sizes by address (null: the picture cannot be read); others read 750 x 1334
+  imageSizes = new Map<string, { width: number; height: number } | null>();
+  // every canvas export asked for, and whether exports fail
+  canvasExports: Omit<CanvasExportOptions, 'success' | 'fail' | 'complete'>[] = [];
+  canvasExportFails = false;
+  // how shares end (a browser has no WeChat)
+  shareFails = false;
   private fileSeq = 0;
 
   constructor(o: { backend: BackendDouble; storage?: Record<string, unknown>; system?: Partial<SystemInfo> }) {
@@ -369,8 +377,10 @@ export class TestKit implements Kit {
     this.record('previewImage', o);
   }
   getImageInfo(o: Parameters<Kit['getImageInfo']>[0]): void {
+    const size = this.imageSizes.has(o.src) ? this.imageSizes.get(o.src) : { width: 750, height: 1334 };
     queueMicrotask(() => {
-      o.success?.({ width: 750, height: 1334, path: o.src });
+      if (size) o.success?.({ ...size, path: o.src });
+      else o.fail?.({ errMsg: 'getImageInfo:fail' });
       o.complete?.();
     });
   }
@@ -403,9 +413,13 @@ export class TestKit implements Kit {
   }
   canvasToTempFilePath(o: Parameters<Kit['canvasToTempFilePath']>[0]): void {
     this.record('canvasToTempFilePath', o.canvasId);
+    const { success, fail, complete, ...asked } = o;
+    this.canvasExports.push(asked);
+    const fails = this.canvasExportFails;
     queueMicrotask(() => {
-      o.success?.({ tempFilePath: `_doc/canvas/${o.canvasId}.png` });
-      o.complete?.();
+      if (fails) fail?.({ errMsg: 'canvasToTempFilePath:fail' });
+      else success?.({ tempFilePath: `_doc/canvas/${o.canvasId}.png` });
+      complete?.();
     });
   }
   makeQrCode(o: Parameters<Kit['makeQrCode']>[0]): void {
@@ -527,13 +541,16 @@ export class TestKit implements Kit {
   }
   share(o: Parameters<Kit['share']>[0]): void {
     this.record('share', o);
+    const fails = this.shareFails;
     queueMicrotask(() => {
-      o.success?.();
+      if (fails) o.fail?.({ errMsg: 'share:fail not available on this device' });
+      else o.success?.();
       o.complete?.();
     });
   }
 
-  openURL(url: string): void {
+  openURL(url: string, options?: { replace?: boolean }): void {
     this.opened.push(url);
+    if (options?.replace) this.record('openURL.replace', url);
   }
 }

@@ -187,15 +187,26 @@ export interface CanvasContext {
 
 export interface CanvasExportOptions extends Callbacks<{ tempFilePath: string }> {
   canvasId: string;
+  // the region of the canvas, in its own pixels (default: all of it)
   width?: number;
   height?: number;
+  // the size of the picture made of that region (default: the region at the screen's pixel ratio)
+  destWidth?: number;
+  destHeight?: number;
   fileType?: 'png' | 'jpg';
+  // 0 to 1, for jpg
+  quality?: number;
 }
 
 export interface QrCodeOptions extends Callbacks<{ tempFilePath: string }> {
   text: string;
+  // the picture's side and its quiet border, in pixels
   size: number;
   margin?: number;
+  // error correction (default 'H')
+  level?: 'L' | 'M' | 'Q' | 'H';
+  background?: string;
+  foreground?: string;
 }
 
 // ---- location --------------------------------------------------------------------------------
@@ -380,6 +391,6 @@ export interface Kit {
   alipayAuth(o: AlipayAuthOptions): void;
   share(o: ShareOptions): void;
 
-  // outside the app
-  openURL(url: string): void;
+  // outside the app; `replace`: the browser leaves the app for the address instead of opening it beside
+  openURL(url: string, options?: { replace?: boolean }): void;
 }

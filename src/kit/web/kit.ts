@@ -4,6 +4,7 @@ import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission
 import { stackKit, unavailable } from '../common';
 import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
+import { createCanvasContext, canvasToTempFilePath, makeQrCode } from './canvas';
 
 allowMultipleToast();
 
@@ -264,11 +265,9 @@ export function createWebKit(): Kit {
       o.success?.();
       o.complete?.();
     },
-    createCanvasContext() {
-      throw new Error('createCanvasContext: not available yet');
-    },
-    canvasToTempFilePath: notHere('canvasToTempFilePath'),
-    makeQrCode: notHere('makeQrCode'),
+    createCanvasContext,
+    canvasToTempFilePath,
+    makeQrCode,
 
     getLocationPermission(o) {
       void locationPermission().then((p) => {
@@ -326,10 +325,12 @@ export function createWebKit(): Kit {
     oauthLogin: notHere('login'),
     getOAuthUserInfo: notHere('getUserInfo'),
     alipayAuth: notHere('alipayAuth'),
+    // no WeChat in a browser
     share: notHere('share'),
 
-    openURL(url) {
-      window.open(url, '_blank', 'noopener');
+    openURL(url, options) {
+      if (options?.replace) window.location.replace(url);
+      else window.open(url, '_blank', 'noopener');
     },
   };
 }
