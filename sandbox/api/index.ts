@@ -16,6 +16,8 @@ import * as tidings from './tidings';
 import * as order from './order';
 import * as refund from './refund';
 import * as comment from './comment';
+import * as invite from './invite';
+import * as collection from './collection';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -34,6 +36,8 @@ const families: { register(r: Router): void }[] = [
   comment,
   product,
   shopMenu,
+  invite,
+  collection,
 ];
 
 export function registerAll(r: Router): Router {
