@@ -53,7 +53,8 @@ export function posterBackground(width: number, height: number, top: string, bot
 export function collectionBackground(width: number, height: number): Uint8Array {
   const red = rgbOf('#e60012');
   const deep = rgbOf('#b5000e');
-  const card = { x0: width * 0.22, x1: width * 0.78, y0: height * 0.52, y1: height * 0.9, r: width * 0.04 };
+  // the poster's QR lands in the middle third across, between 64 % and 86 % down
+  const card = { x0: width * 0.27, x1: width * 0.73, y0: height * 0.6, y1: height * 0.9, r: width * 0.04 };
   return paintPng(width, height, (x, y) => {
     let c = mix(red, deep, y / height);
     const ring = Math.hypot(x - width / 2, y - height * 0.25);
