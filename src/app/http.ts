@@ -2,6 +2,8 @@
 // with the backend base, hands any HTTP answer to `success` and reports a lost connection itself.
 import { kit } from '@/kit';
 import { NETWORK_TIMEOUT } from './routes';
+import { config } from './config';
+import type { ReplyEnvelope } from './types';
 
 export type Body = Record<string, unknown>;
 export type Success<T = any> = (body: T) => void;
@@ -97,6 +99,33 @@ export let http = new HttpClient();
 export function createHttp(): HttpClient {
   http = new HttpClient();
   return http;
+}
+
+export interface DirectCallbacks {
+  success?: (body: ReplyEnvelope) => void;
+  /** a lost connection; the caller decides what it says */
+  fail?: () => void;
+  complete?: () => void;
+}
+
+/**
+ * A form-encoded POST straight to the backend, past the request client: for screens that report a lost
+ * connection in their own way. It carries the stored token unless told not to.
+ */
+export function directPost(path: string, data: Record<string, unknown>, cb: DirectCallbacks = {}, withToken = true): void {
+  const body: Record<string, unknown> = { ...data };
+  const token = withToken ? storedToken() : '';
+  if (token) body.token = token;
+  kit.request({
+    url: config.BASE_REQ_PATH + path,
+    method: 'POST',
+    data: body,
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    timeout: NETWORK_TIMEOUT,
+    success: (res) => cb.success?.((res.data && typeof res.data === 'object' ? res.data : {}) as ReplyEnvelope),
+    fail: () => cb.fail?.(),
+    complete: () => cb.complete?.(),
+  });
 }
 
 // Typed promise form for code that prefers it; same client, same rules.

@@ -3,7 +3,7 @@
 // so they report a lost connection themselves.
 import { config } from '@/app/config';
 import { $toast } from '@/app/services';
-import { directPost } from '@/pages/order/lib/orders';
+import { directPost } from '@/app/http';
 import type { ReplyEnvelope } from '@/app/types';
 
 export const STYLE_LIST = '/api/redPackShare/styleList';

@@ -1,9 +1,4 @@
 // Order records as the backend spells them, and the texts and amounts every order page derives from them.
-import { kit } from '@/kit';
-import { config } from '@/app/config';
-import { TOKEN_KEY } from '@/app/http';
-import { NETWORK_TIMEOUT } from '@/app/routes';
-import { useLoginStore } from '@/app/store';
 import { addFen, fenToYuan } from '@/app/money';
 import type { ReplyEnvelope } from '@/app/types';
 
@@ -261,44 +256,7 @@ export function hasTime(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 }
 
-// ---- direct reads ----
-
-export interface DirectCallbacks {
-  success?: (body: ReplyEnvelope) => void;
-  /** a lost connection; the caller decides what it says */
-  fail?: () => void;
-  complete?: () => void;
-}
-
-/**
- * A form-encoded POST straight to the backend, past the request client: the order pages read with it
- * and report a lost connection in their own way. The token is the logged-in record's, else the stored one.
- */
-export function directPost(path: string, data: Record<string, unknown>, cb: DirectCallbacks = {}, withToken = true): void {
-  const body: Record<string, unknown> = { ...data };
-  if (withToken) {
-    let token = useLoginStore().userInfo?.token;
-    if (!token) {
-      try {
-        const stored = kit.getStorageSync(TOKEN_KEY);
-        token = typeof stored === 'string' ? stored : '';
-      } catch {
-        token = '';
-      }
-    }
-    if (token) body.token = token;
-  }
-  kit.request({
-    url: config.BASE_REQ_PATH + path,
-    method: 'POST',
-    data: body,
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: NETWORK_TIMEOUT,
-    success: (res) => cb.success?.((res.data && typeof res.data === 'object' ? res.data : {}) as ReplyEnvelope),
-    fail: () => cb.fail?.(),
-    complete: () => cb.complete?.(),
-  });
-}
+export { directPost, type DirectCallbacks } from '@/app/http';
 
 /** The first picture of a comma-joined list of paths ('' when there is none). */
 export function firstPath(list: unknown): string {
