@@ -1,7 +1,7 @@
 // "/api/product/editCombine": the shop's set meals, kept as goods items of category "combine" with
 // groups of the shop's own hot-selling goods. Shop from the token; prices are whole fen.
 import type { Router, Body, Ctx } from '../router';
-import { catalogue, groupGoods, type Catalogue, type Product, type SetMealGroupKept } from './product';
+import { catalogue, groupGoods, plainItem, type Catalogue, type SetMealGroupKept } from './product';
 
 const SERVICES = ['随时退', '免预约', '过期退'];
 const OLD_DINERS = ['单', '双', '10人以上'];
@@ -103,24 +103,7 @@ export function register(r: Router): void {
       Object.assign(p, fields, { setMeal });
       return ctx.ok({ productNo: p.productNo }, '修改成功');
     }
-    const p: Product = {
-      productNo: `PC${String(20000000 + ctx.state.nextId('product'))}`,
-      shopNo: shop,
-      productCategoryNo: 'combine',
-      shopClassify: '',
-      workType: '',
-      productType: '',
-      units: '',
-      productParams: '',
-      productBanner: '',
-      detailImgPath: '',
-      isOnsale: 0,
-      status: 'common',
-      hasSaled: 0,
-      createTime: now,
-      ...fields,
-      setMeal,
-    };
+    const p = plainItem({ productNo: `PC${String(20000000 + ctx.state.nextId('product'))}`, shopNo: shop, productCategoryNo: 'combine', createTime: now, ...fields, setMeal });
     cat.products.push(p);
     return ctx.ok({ productNo: p.productNo }, '添加成功');
   });

@@ -225,6 +225,15 @@ function addGoods(state: State, cat: Catalogue): void {
   });
 }
 
+/** A goods item of the shop's own (no platform type, no styles), blank where not given; off sale at first. */
+export function plainItem(p: Pick<Product, 'productNo' | 'shopNo' | 'productName' | 'productCategoryNo' | 'createTime'> & Partial<Product>): Product {
+  return {
+    tag: '', shopClassify: '', workType: '', productType: '', units: '', description: '', productParams: '', imagesPath: '', productBanner: '', detailImgPath: '',
+    price: 0, vipPrice: 0, isOnsale: 0, status: 'common', hasSaled: 0, updateTime: p.createTime,
+    ...p,
+  };
+}
+
 type SetMealSeed = [name: string, vipPrice: number, price: number, diners: string, onSale: 0 | 1, tag: string, rules: string, days: string, discount: 'yes' | 'no', colours: string[], groups: [string, [hot: number, num: number][]][]];
 
 // set meals built of the hot-selling goods above (numbers by their position there)
@@ -243,28 +252,21 @@ function addSetMeals(state: State, cat: Catalogue): void {
       state.files.set(path, { bytes: solidPng(320, 240, c), contentType: 'image/png', createTime: at });
       return path;
     });
-    cat.products.push({
+    const time = at - (SET_MEALS.length - i) * 86400_000;
+    cat.products.push(plainItem({
       productNo: `PC${String(10000001 + i)}`,
       shopNo: 'SH20240001',
       productName: name,
       productCategoryNo: 'combine',
       tag,
-      shopClassify: '',
-      workType: '',
-      productType: '',
-      units: '',
       description: rules,
-      productParams: '',
       imagesPath: pics.join(','),
-      productBanner: '',
-      detailImgPath: '',
       price,
       vipPrice,
       isOnsale: onSale,
-      status: 'common',
       hasSaled: [56, 23, 8, 0][i] ?? 0,
-      createTime: at - (SET_MEALS.length - i) * 86400_000,
-      updateTime: at - (SET_MEALS.length - i) * 86400_000,
+      createTime: time,
+      updateTime: time,
       setMeal: {
         productTitle: diners,
         customService: days,
@@ -273,7 +275,7 @@ function addSetMeals(state: State, cat: Catalogue): void {
         discountRatio: 1,
         groups: groups.map(([g, items]) => ({ name: g, products: items.map(([hot, num]) => ({ no: `PH${String(10000001 + hot)}`, num })) })),
       },
-    });
+    }));
   });
 }
 
@@ -734,23 +736,7 @@ export function register(r: Router): void {
       Object.assign(p, fields);
       return ctx.ok({ productNo: p.productNo }, '修改成功');
     }
-    const p: Product = {
-      productNo: `PH${String(20000000 + ctx.state.nextId('product'))}`,
-      shopNo: shop,
-      productCategoryNo: 'product',
-      tag: '',
-      workType: '',
-      productType: '',
-      units: '',
-      productParams: '',
-      productBanner: '',
-      detailImgPath: '',
-      isOnsale: 0,
-      status: 'common',
-      hasSaled: 0,
-      createTime: now,
-      ...fields,
-    };
+    const p = plainItem({ productNo: `PH${String(20000000 + ctx.state.nextId('product'))}`, shopNo: shop, productCategoryNo: 'product', createTime: now, ...fields });
     cat.products.push(p);
     return ctx.ok({ productNo: p.productNo }, '添加成功');
   });
