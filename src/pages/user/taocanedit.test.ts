@@ -261,7 +261,24 @@ describe('set-meal editor', () => {
     );
     app.backend.reply(SAVE, { status: 1 });
     await app.open('pages/user/taocan', { taoIndex: 1 });
+    app.backend.reply('/api/product/productDetail', () => new Promise(() => {}) as never);
+    await app.open('pages/user/taocanedit', { combineNo: 'PC8' });
+    expect(app.has('添加套餐')).toBe(false);
+    await app.back();
+    app.backend.reply('/api/product/productDetail', (b) =>
+      b.productNo === 'PC9'
+        ? {
+            status: 1,
+            data: {
+              productNo: 'PC9', productName: '老顾客套餐', vipPrice: 8800, price: 9900, productTitle: '双', imagesPath: '/files/demo/goods/hot-1.png', tag: '免预约,过期退',
+              description: '仅限堂食,需预约', customService: '15', discount: 'yes', discountRatio: 1,
+              combine: [{ name: '果盘', products: [{ num: 2, product: { productNo: 'PH10000001', productName: '招牌水果拼盘', imagesPath: '/files/a.png,/files/b.png', price: 3990 } }] }],
+            },
+          }
+        : undefined,
+    );
     await app.open('pages/user/taocanedit', { combineNo: 'PC9' });
+    expect(document.querySelector('.gbar__title')!.textContent).toBe('老顾客套餐');
     expect(app.field('请输入套餐名称').value).toBe('老顾客套餐');
     expect(app.field('请输入套餐价格').value).toBe('88.00');
     expect(app.find('2')).toBeTruthy();
