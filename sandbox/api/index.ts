@@ -9,6 +9,7 @@ import * as memberAccount from './memberAccount';
 import * as memberInfo from './memberInfo';
 import * as menu from './menu';
 import * as product from './product';
+import * as combine from './combine';
 import * as shop from './shop';
 import * as shopMenu from './shopMenu';
 import * as shuoshuo from './shuoshuo';
@@ -35,6 +36,7 @@ const families: { register(r: Router): void }[] = [
   refund,
   comment,
   product,
+  combine,
   shopMenu,
   invite,
   collection,

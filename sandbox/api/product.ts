@@ -38,6 +38,23 @@ export interface Product {
   updateTime: number;
   /** when an item under review is approved */
   approveAt?: number;
+  /** a set meal's own fields (category "combine") */
+  setMeal?: SetMealFields;
+}
+
+/** One group of a set meal as kept: goods numbers with their portions. */
+export interface SetMealGroupKept {
+  name: string;
+  products: { no: string; num: number }[];
+}
+
+export interface SetMealFields {
+  productTitle: string;
+  customService: string;
+  productPlatNo: string;
+  discount: 'yes' | 'no';
+  discountRatio: 1 | 2;
+  groups: SetMealGroupKept[];
 }
 
 export interface ProductSet {
@@ -208,10 +225,67 @@ function addGoods(state: State, cat: Catalogue): void {
   });
 }
 
+/** A goods item of the shop's own (no platform type, no styles), blank where not given; off sale at first. */
+export function plainItem(p: Pick<Product, 'productNo' | 'shopNo' | 'productName' | 'productCategoryNo' | 'createTime'> & Partial<Product>): Product {
+  return {
+    tag: '', shopClassify: '', workType: '', productType: '', units: '', description: '', productParams: '', imagesPath: '', productBanner: '', detailImgPath: '',
+    price: 0, vipPrice: 0, isOnsale: 0, status: 'common', hasSaled: 0, updateTime: p.createTime,
+    ...p,
+  };
+}
+
+type SetMealSeed = [name: string, vipPrice: number, price: number, diners: string, onSale: 0 | 1, tag: string, rules: string, days: string, discount: 'yes' | 'no', colours: string[], groups: [string, [hot: number, num: number][]][]];
+
+// set meals built of the hot-selling goods above (numbers by their position there)
+const SET_MEALS: SetMealSeed[] = [
+  ['双人鲜果下午茶套餐', 6800, 7800, '2', 1, '随时退,免预约,过期退', '每桌限用一张,不与店内其他优惠同享', '30', 'yes', ['#ff8fab', '#ffd6a5'], [['鲜切果盘', [[0, 1]]], ['饮品', [[1, 1], [8, 2]]]]],
+  ['单人果汁畅饮套餐', 2900, 3500, '1', 1, '免预约,过期退', '仅限堂食', '15', 'no', ['#ffd166'], [['饮品', [[1, 1]]], ['小食', [[6, 1]]]]],
+  ['家庭水果拼盘套餐', 12800, 15800, '3-5', 0, '随时退', '需提前一小时预约,节假日通用', '31', 'yes', ['#06d6a0', '#90be6d'], [['果篮', [[3, 1]]], ['鲜果', [[4, 1], [5, 1]]]]],
+  ['闺蜜果茶套餐', 5600, 6600, '2', 0, '免预约', '每桌限用一张', '7', 'no', ['#cdb4db'], [['饮品', [[8, 2]]], ['果盘', [[0, 1]]]]],
+];
+
+function addSetMeals(state: State, cat: Catalogue): void {
+  const at = state.createdAt;
+  SET_MEALS.forEach(([name, vipPrice, price, diners, onSale, tag, rules, days, discount, colours, groups], i) => {
+    const pics = colours.map((c, j) => {
+      const path = `/files/demo/goods/combine-${i + 1}-${j + 1}.png`;
+      state.files.set(path, { bytes: solidPng(320, 240, c), contentType: 'image/png', createTime: at });
+      return path;
+    });
+    const time = at - (SET_MEALS.length - i) * 86400_000;
+    cat.products.push(plainItem({
+      productNo: `PC${String(10000001 + i)}`,
+      shopNo: 'SH20240001',
+      productName: name,
+      productCategoryNo: 'combine',
+      tag,
+      description: rules,
+      imagesPath: pics.join(','),
+      price,
+      vipPrice,
+      isOnsale: onSale,
+      hasSaled: [56, 23, 8, 0][i] ?? 0,
+      createTime: time,
+      updateTime: time,
+      setMeal: {
+        productTitle: diners,
+        customService: days,
+        productPlatNo: '营业时间可用',
+        discount,
+        discountRatio: 1,
+        groups: groups.map(([g, items]) => ({ name: g, products: items.map(([hot, num]) => ({ no: `PH${String(10000001 + hot)}`, num })) })),
+      },
+    }));
+  });
+}
+
 export function catalogue(state: State): Catalogue {
   return slot(state, 'catalogue', (s) => {
     const cat: Catalogue = { types: buildTypes(), products: [], sets: [] };
-    if (s.withDemoData) addGoods(s, cat);
+    if (s.withDemoData) {
+      addGoods(s, cat);
+      addSetMeals(s, cat);
+    }
     return cat;
   });
 }
@@ -260,7 +334,7 @@ function setWire(s: ProductSet) {
 
 /** The item as the backend hands it out; goods with sizes show their lowest prices and total stock. */
 function productWire(cat: Catalogue, p: Product) {
-  const { approveAt: _a, hasSaled, ...rest } = p;
+  const { approveAt: _a, setMeal, hasSaled, ...rest } = p;
   const sizes = stylesOf(cat, p.productNo).flatMap((s) => sizesOf(cat, s.productSetNo));
   const low = (k: 'price' | 'vipPrice') => (sizes.length ? Math.min(...sizes.map((s) => s[k])) : p[k]);
   return {
@@ -270,6 +344,30 @@ function productWire(cat: Catalogue, p: Product) {
     storage: sizes.reduce((n, s) => n + s.stock, 0),
     hasSaled,
     num: hasSaled,
+    ...(setMeal ? setMealWire(cat, p.shopNo, setMeal) : {}),
+  };
+}
+
+/** A goods item of a set meal's group: the shop's own, not deleted. */
+export function groupGoods(cat: Catalogue, shopNo: string, no: string): Product | undefined {
+  return cat.products.find((x) => x.productNo === no && x.shopNo === shopNo && x.productCategoryNo === 'product' && x.status !== 'delete');
+}
+
+// the groups with their goods as they are now; a goods item deleted since is left out
+function setMealWire(cat: Catalogue, shopNo: string, m: SetMealFields) {
+  const { groups, ...fields } = m;
+  return {
+    ...fields,
+    productParams: JSON.stringify(groups),
+    combine: groups.map((g) => ({
+      name: g.name,
+      products: g.products.flatMap(({ no, num }) => {
+        const x = groupGoods(cat, shopNo, no);
+        if (!x) return [];
+        const { productNo, productName, imagesPath, price, vipPrice, isOnsale, description } = x;
+        return [{ num, product: { productNo, productName, imagesPath, price, vipPrice, isOnsale, description } }];
+      }),
+    })),
   };
 }
 
@@ -437,6 +535,10 @@ export function register(r: Router): void {
     const want = text(ctx.body.isOnsale).trim();
     if (want !== '0' && want !== '1') return ctx.fail('上下架状态不正确');
     if (want === '1' && p.status === 'apply') return ctx.fail('商品审核中，暂不能上架');
+    // a set meal goes on sale only while every goods item of it is on sale
+    const off = want === '1' && p.setMeal?.groups.flatMap((g) => g.products).map((x) => groupGoods(cat, p.shopNo, x.no)).find((x) => !x || x.isOnsale !== 1);
+    if (off) return ctx.fail(`${off.productName}商品已下架，请先处理该商品`);
+    if (want === '1' && p.setMeal?.groups.some((g) => g.products.some((x) => !groupGoods(cat, p.shopNo, x.no)))) return ctx.fail('套餐中有商品已删除，请先修改套餐');
     p.isOnsale = want === '1' ? 1 : 0;
     p.updateTime = ctx.now();
     return ctx.ok(null, want === '1' ? '上架成功' : '下架成功');
@@ -634,23 +736,7 @@ export function register(r: Router): void {
       Object.assign(p, fields);
       return ctx.ok({ productNo: p.productNo }, '修改成功');
     }
-    const p: Product = {
-      productNo: `PH${String(20000000 + ctx.state.nextId('product'))}`,
-      shopNo: shop,
-      productCategoryNo: 'product',
-      tag: '',
-      workType: '',
-      productType: '',
-      units: '',
-      productParams: '',
-      productBanner: '',
-      detailImgPath: '',
-      isOnsale: 0,
-      status: 'common',
-      hasSaled: 0,
-      createTime: now,
-      ...fields,
-    };
+    const p = plainItem({ productNo: `PH${String(20000000 + ctx.state.nextId('product'))}`, shopNo: shop, productCategoryNo: 'product', createTime: now, ...fields });
     cat.products.push(p);
     return ctx.ok({ productNo: p.productNo }, '添加成功');
   });
