@@ -16,6 +16,12 @@ import * as tidings from './tidings';
 import * as order from './order';
 import * as refund from './refund';
 import * as comment from './comment';
+import * as sandboxPay from './sandboxPay';
+import * as transfer from './transfer';
+import * as recharge from './recharge';
+import * as withdrawApply from './withdrawApply';
+import * as publishFee from './publishFee';
+import * as modeShare from './modeShare';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -34,6 +40,12 @@ const families: { register(r: Router): void }[] = [
   comment,
   product,
   shopMenu,
+  sandboxPay,
+  transfer,
+  recharge,
+  withdrawApply,
+  publishFee,
+  modeShare,
 ];
 
 export function registerAll(r: Router): Router {

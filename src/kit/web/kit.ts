@@ -4,6 +4,7 @@ import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission
 import { stackKit, unavailable } from '../common';
 import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
+import { simulatedPayment } from './simulatedPay';
 
 allowMultipleToast();
 
@@ -120,7 +121,7 @@ async function upload(o: UploadOptions): Promise<void> {
 
 export function createWebKit(): Kit {
   const notHere = unavailable;
-  return {
+  const kit: Kit = {
     ...stackKit(),
 
     request: (o) => void send(o),
@@ -322,7 +323,7 @@ export function createWebKit(): Kit {
       throw new Error('createAudioContext: not available yet');
     },
 
-    requestPayment: notHere('requestPayment'),
+    requestPayment: (o) => simulatedPayment(kit.showModal, kit.request)(o),
     oauthLogin: notHere('login'),
     getOAuthUserInfo: notHere('getUserInfo'),
     alipayAuth: notHere('alipayAuth'),
@@ -332,4 +333,5 @@ export function createWebKit(): Kit {
       window.open(url, '_blank', 'noopener');
     },
   };
+  return kit;
 }
