@@ -35,6 +35,13 @@ export function simulatedParams(state: State, provider: 'wxpay' | 'alipay', memb
 }
 
 export function register(r: Router): void {
+  // the simulated WeChat login of the browser kit: the account a confirmed authorisation gives
+  r.api('/api/sandboxAuth/weixin', (ctx) => {
+    const m = ctx.member();
+    const key = m ? m.memberNo : 'guest';
+    return ctx.ok({ sandbox: SANDBOX_MARKER, openid: `sandbox-openid-${key}`, nickname: m ? `${m.nickname}的微信` : '微信用户' });
+  });
+
   // {payNo}: the simulated provider reports a payment the merchant confirmed; each one books once
   r.api(NOTIFY_PATH, (ctx) => {
     const payNo = String(ctx.body.payNo ?? '');

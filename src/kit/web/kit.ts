@@ -4,7 +4,7 @@ import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission
 import { stackKit, unavailable } from '../common';
 import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
-import { simulatedPayment } from './simulatedPay';
+import { simulatedPayment, simulatedWeixin } from './simulatedPay';
 
 allowMultipleToast();
 
@@ -121,6 +121,8 @@ async function upload(o: UploadOptions): Promise<void> {
 
 export function createWebKit(): Kit {
   const notHere = unavailable;
+  let weixin: ReturnType<typeof simulatedWeixin> | null = null;
+  const wx = () => (weixin ??= simulatedWeixin(kit.showModal, kit.request));
   const kit: Kit = {
     ...stackKit(),
 
@@ -324,8 +326,8 @@ export function createWebKit(): Kit {
     },
 
     requestPayment: (o) => simulatedPayment(kit.showModal, kit.request)(o),
-    oauthLogin: notHere('login'),
-    getOAuthUserInfo: notHere('getUserInfo'),
+    oauthLogin: (o) => wx().login(o),
+    getOAuthUserInfo: (o) => wx().userInfo(o),
     alipayAuth: notHere('alipayAuth'),
     share: notHere('share'),
 

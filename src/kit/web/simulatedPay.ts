@@ -1,7 +1,7 @@
 // A browser has no WeChat Pay or Alipay. When the backend is the sandbox, its payment parameters
 // carry a marker and a report address of the same origin: the merchant confirms a simulated payment
 // and it is reported there. Any other parameters are refused as a device without the provider would.
-import type { ModalOptions, PaymentOptions, RequestOptions } from '../types';
+import type { ModalOptions, OAuthLoginOptions, OAuthUserInfoOptions, PaymentOptions, RequestOptions } from '../types';
 
 interface Simulated {
   payNo: string;
@@ -46,4 +46,47 @@ export function simulatedPayment(showModal: (o: ModalOptions) => void, request: 
       },
     });
   };
+}
+
+// WeChat login likewise: the sandbox names a simulated account, the merchant confirms it.
+const SANDBOX_AUTH = '/vskr/api/sandboxAuth/weixin';
+
+export function simulatedWeixin(showModal: (o: ModalOptions) => void, request: (o: RequestOptions) => void) {
+  let profile: { openId: string; nickName: string } | null = null;
+  const login = (o: OAuthLoginOptions): void => {
+    const end = (ok: boolean, why = 'login:fail') => {
+      if (ok && profile) o.success?.({ authResult: { openid: profile.openId } });
+      else o.fail?.({ errMsg: why });
+      o.complete?.();
+    };
+    request({
+      url: SANDBOX_AUTH,
+      method: 'POST',
+      data: {},
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      success: (res) => {
+        const body = res.data as { status?: unknown; data?: { sandbox?: unknown; openid?: unknown; nickname?: unknown } } | null;
+        const d = res.statusCode === 200 && body && typeof body === 'object' && body.status === 1 ? body.data : undefined;
+        if (!d || d.sandbox !== 'simulated' || typeof d.openid !== 'string') return end(false, 'login:fail not available on this device');
+        const found = { openId: d.openid, nickName: typeof d.nickname === 'string' ? d.nickname : '微信用户' };
+        showModal({
+          title: '模拟微信授权',
+          content: `沙箱环境：确认后以“${found.nickName}”授权`,
+          confirmText: '确认授权',
+          cancelText: '取消',
+          success: ({ confirm }) => {
+            if (confirm) profile = found;
+            end(confirm, 'login:fail cancel');
+          },
+        });
+      },
+      fail: () => end(false, 'login:fail not available on this device'),
+    });
+  };
+  const userInfo = (o: OAuthUserInfoOptions): void => {
+    if (profile) o.success?.({ userInfo: { ...profile } });
+    else o.fail?.({ errMsg: 'getUserInfo:fail not logged in' });
+    o.complete?.();
+  };
+  return { login, userInfo };
 }
