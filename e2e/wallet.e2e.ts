@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, storeLogin, api } from './browser';
+import { launch, phone, baseUrl, shot, storeLogin, api, demoLogin } from './browser';
 
 let browser: Browser;
 
@@ -74,6 +74,51 @@ describe('the wallet in the browser', () => {
     await shot(page, 'wallet-flows');
     await page.getByRole('tab', { name: '昨天' }).click();
     await expect.poll(() => page.locator('.van-tab__panel').nth(2).innerText()).toContain('不要着急');
+    await page.close();
+  });
+
+  it('binds WeChat through the simulated login and withdraws with the payment password', async () => {
+    const record = await freshMerchant();
+    const token = String(record.token);
+    // money to withdraw: a recharge the simulated provider confirms
+    const rc = await api('/api/recharge/add', { token, amt: '5000', rechargeType: 'xianjin' });
+    const params = await api('/api/recharge/weixinParam', { token, rechargeNo: rc.data });
+    expect((await api('/api/sandboxPay/notify', { payNo: params.data.payNo })).status).toBe(1);
+
+    const page = await phone(browser);
+    await storeLogin(page, record);
+    await page.goto(baseUrl() + '/#/pages/user/balance');
+    await expect.poll(() => balance(page)).toBe('50.00');
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    await expect.poll(() => page.locator('[data-testid=total]').innerText()).toBe('50.00');
+    await page.getByText('请授权绑定微信').click();
+    await expect.poll(() => page.locator('.van-dialog__header').last().innerText()).toBe('模拟微信授权');
+    await confirmDialog(page);
+    await expect.poll(() => page.locator('.wd__who').innerText()).toBe('微信用户');
+    await page.getByLabel('提现金额').fill('20');
+    await expect.poll(() => page.locator('[data-testid=real]').innerText()).toBe('19.88');
+    await shot(page, 'withdraw');
+    await page.getByRole('button', { name: '立即提现' }).click();
+    await page.getByRole('textbox', { name: '支付密码' }).fill('246810');
+    await page.getByRole('dialog', { name: '支付密码' }).getByRole('button', { name: '确定' }).click();
+    // the page goes back a moment after the request was accepted
+    await expect.poll(() => page.url(), { timeout: 5000 }).toMatch(/#\/pages\/user\/balance$/);
+    await expect.poll(() => balance(page)).toBe('30.00');
+    await expect.poll(() => page.locator('.wf__row').first().innerText()).toContain('余额提现(审核中)');
+    await shot(page, 'wallet-after-withdraw');
+    await page.close();
+  });
+
+  it('shows the demo shop’s value points and the flow twin', async () => {
+    const page = await phone(browser);
+    await storeLogin(page, await demoLogin());
+    await page.goto(baseUrl() + '/#/pages/user/profit');
+    await expect.poll(() => page.locator('[data-testid=score]').innerText()).toBe('568.00');
+    await expect.poll(() => page.locator('.wf__row').count()).toBeGreaterThan(2);
+    await shot(page, 'profit');
+    await page.goto(baseUrl() + '/#/pages/user/dettaglio');
+    await expect.poll(() => page.locator('.wf__row').count()).toBe(10);
+    await shot(page, 'dettaglio');
     await page.close();
   });
 });
