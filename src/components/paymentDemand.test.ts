@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { startApp, transportFailure, type TestApp } from '../../test/harness';
-import { hashPassword } from '../../sandbox/state';
-import { payCodes, statisticsOf } from '../../sandbox/api/memberAccount';
+import { statisticsOf } from '../../sandbox/api/memberAccount';
+import { setPayCode } from '../../test/payCode';
 import PaymentDemand, { type RedEnvelopeDetails } from './paymentDemand.vue';
 
 type Demand = {
@@ -15,10 +15,7 @@ const marked = () => [...document.querySelectorAll('[role=radio][aria-checked=tr
 
 async function host(o: { payCode?: boolean } = {}) {
   const app = await startApp({ login: true });
-  if (o.payCode) {
-    payCodes(app.backend.state).set(app.backend.state.demoMemberNo, hashPassword('123456'));
-    app.store.login({ ...app.store.userInfo, payCodeStatus: 'yes' });
-  }
+  if (o.payCode) setPayCode(app);
   const w = mount(PaymentDemand);
   await app.flush();
   const demand = w.vm as unknown as Demand;

@@ -1,14 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
-import { hashPassword } from '../../../sandbox/state';
-import { payCodes, statisticsOf } from '../../../sandbox/api/memberAccount';
+import { statisticsOf } from '../../../sandbox/api/memberAccount';
+import { setPayCode } from '../../../test/payCode';
 
 async function points(o: { payCode?: boolean } = {}) {
   const app = await startApp({ login: true });
-  if (o.payCode) {
-    payCodes(app.backend.state).set(app.backend.state.demoMemberNo, hashPassword('123456'));
-    app.store.login({ ...app.store.userInfo, payCodeStatus: 'yes' });
-  }
+  if (o.payCode) setPayCode(app);
   return app;
 }
 const score = () => document.querySelector('[data-testid=score]')!.textContent;

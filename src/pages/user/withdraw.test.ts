@@ -1,16 +1,13 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, type TestApp } from '../../../test/harness';
-import { hashPassword } from '../../../sandbox/state';
-import { payCodes, statisticsOf } from '../../../sandbox/api/memberAccount';
+import { statisticsOf } from '../../../sandbox/api/memberAccount';
+import { setPayCode } from '../../../test/payCode';
 
 async function page(o: { payCode?: boolean; bound?: boolean } = {}) {
   const app = await startApp({ login: true });
   const state = app.backend.state;
   const me = state.members.get(state.demoMemberNo)!;
-  if (o.payCode) {
-    payCodes(state).set(me.memberNo, hashPassword('123456'));
-    me.payCodeStatus = 'yes';
-  }
+  if (o.payCode) setPayCode(app);
   if (o.bound) {
     me.contractImg = 'openid-1';
     me.nameMM = '晓梅的微信';
@@ -80,9 +77,7 @@ describe('withdrawal page', () => {
     expect(app.dialog!.content).toBe('为了您的账户安全请先设置支付密码');
     await app.confirm();
     expect(app.route).toBe('pages/user/paymentpass');
-    const me = app.backend.state.members.get(app.backend.state.demoMemberNo)!;
-    payCodes(app.backend.state).set(me.memberNo, hashPassword('123456'));
-    me.payCodeStatus = 'yes';
+    setPayCode(app);
     await app.back();
     await app.tap('立即提现');
     expect(app.has('支付密码')).toBe(true);
@@ -91,9 +86,7 @@ describe('withdrawal page', () => {
 
   it('binds WeChat, then withdraws 0.29 yuan as 29 fen after a wrong and the right password, and goes back', async () => {
     const app = await startApp({ login: true });
-    const me = app.backend.state.members.get(app.backend.state.demoMemberNo)!;
-    payCodes(app.backend.state).set(me.memberNo, hashPassword('123456'));
-    me.payCodeStatus = 'yes';
+    setPayCode(app);
     await app.open('pages/user/balance');
     await app.tap('提现');
     expect(app.has('请授权绑定微信')).toBe(true);
