@@ -7,7 +7,7 @@ import { parseYuan } from '@/app/money';
 import { $toast } from '@/app/services';
 import { useLoginStore } from '@/app/store';
 import { pageQuery, PAGE_LIMIT, type ReplyEnvelope } from '@/app/types';
-import { payParamsOf, platformPay, validPayCode } from './payment';
+import { askForPayCode, payParamsOf, platformPay, validPayCode } from './payment';
 import type { WalletOperation } from './rechargeWithdraw.vue';
 
 export interface AccountFlow {
@@ -129,10 +129,17 @@ export function useWalletOps(o: WalletOpsOptions) {
   const applyAmt = ref('');
   const busy = ref(false);
   const points = o.kind === 'score';
+  const store = useLoginStore();
 
   function open(type: WalletOperation) {
     operation.value = type;
     rwShow.value = true;
+  }
+
+  // a transfer ends at the payment password, so one has to be set first
+  function transfer() {
+    if (store.userInfo.payCodeStatus === 'yes') open(2);
+    else askForPayCode();
   }
 
   function ask(content: string, then: () => void) {
@@ -272,5 +279,5 @@ export function useWalletOps(o: WalletOpsOptions) {
     );
   }
 
-  return reactive({ operation, rwShow, paypassShow, receiver, applyAmt, busy, open, onConfirm, onCancel, onPassConfirm, onPassCancel });
+  return reactive({ operation, rwShow, paypassShow, receiver, applyAmt, busy, open, transfer, onConfirm, onCancel, onPassConfirm, onPassCancel });
 }
