@@ -97,6 +97,7 @@ describe('the wallet in the browser', () => {
     await expect.poll(() => page.locator('.wd__who').innerText()).toBe('微信用户');
     await page.getByLabel('提现金额').fill('20');
     await expect.poll(() => page.locator('[data-testid=real]').innerText()).toBe('19.88');
+    await page.waitForTimeout(600); // the dialog and the toast fade out
     await shot(page, 'withdraw');
     await page.getByRole('button', { name: '立即提现' }).click();
     await page.getByRole('textbox', { name: '支付密码' }).fill('246810');
