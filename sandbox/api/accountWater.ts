@@ -1,7 +1,7 @@
 // "/api/accountWater": the merchant's account flows, grouped by day.
-import type { Router } from '../router';
+import type { Ctx, Envelope, Router } from '../router';
 import { slot, type State } from '../state';
-import { statisticsOf } from './memberAccount';
+import { statisticsOf, takePayGrant } from './memberAccount';
 
 export type AccountType = 'shouru' | 'yushouru' | 'zhichu';
 
@@ -52,27 +52,35 @@ const DEMO_BALANCE_FLOWS: Line[] = [
   [40, 15, '店铺收入', 'shouru', 9900],
 ];
 
-function seed(state: State): AccountFlow[] {
-  if (!state.withDemoData) return [];
+// value points, in hundredths
+const DEMO_SCORE_FLOWS: Line[] = [
+  [0, 0.5, '店铺收入', 'shouru', 1200],
+  [2, 10, '转账', 'zhichu', 3000, '13655556666'],
+  [4, 15, '价值分提现', 'zhichu', 5000, 'not_withdraw'],
+  [9, 11, '店铺收入', 'shouru', 8800],
+];
+
+function seedLines(state: State, amtType: 'balance' | 'score', list: Line[], first: number): AccountFlow[] {
   const now = state.createdAt;
   const today = dayStart(now);
   const at = ([ago, hour]: Line) =>
     // today's flows fall between midnight and the moment the records were made
     ago === 0 ? today + Math.floor((now - today) * hour) : today - ago * DAY + hour * HOUR;
-  const lines = [...DEMO_BALANCE_FLOWS].sort((a, b) => at(b) - at(a));
-  // the running balance ends at the account's balance
-  let balance = statisticsOf(state, state.demoMemberNo).balance;
+  const lines = [...list].sort((a, b) => at(b) - at(a));
+  // the running balance ends at the account's figure
+  const figures = statisticsOf(state, state.demoMemberNo);
+  let balance = amtType === 'score' ? figures.score : figures.balance;
   return lines.map((l, i) => {
     const [, , source, type, amt, payNo = ''] = l;
     const row: AccountFlow = {
-      accountWaterNo: `AW${String(i + 1).padStart(8, '0')}`,
+      accountWaterNo: `AW${String(first + i).padStart(8, '0')}`,
       memberNo: state.demoMemberNo,
-      amtType: 'balance',
+      amtType,
       accountSource: source,
       accountType: type,
       amt,
       payNo,
-      orderNo: source === '店铺收入' ? `OD2026${String(1000 + i)}` : '',
+      orderNo: source === '店铺收入' ? `OD2026${String(1000 + first + i - 1)}` : '',
       platBalance: balance,
       createTime: at(l),
     };
@@ -81,9 +89,48 @@ function seed(state: State): AccountFlow[] {
   });
 }
 
+function seed(state: State): AccountFlow[] {
+  if (!state.withDemoData) return [];
+  const balance = seedLines(state, 'balance', DEMO_BALANCE_FLOWS, 1);
+  return [...balance, ...seedLines(state, 'score', DEMO_SCORE_FLOWS, balance.length + 1)];
+}
+
 export function flows(state: State): AccountFlow[] {
   return slot(state, 'accountFlows', seed);
 }
+
+/** Books one movement; the account's figure has already changed, so the row keeps the balance after it. */
+export function addFlow(
+  state: State,
+  f: Pick<AccountFlow, 'memberNo' | 'amtType' | 'accountSource' | 'accountType' | 'amt'> & Partial<Pick<AccountFlow, 'payNo' | 'orderNo'>>,
+  now: number,
+): AccountFlow {
+  const all = flows(state);
+  const figures = statisticsOf(state, f.memberNo);
+  const row: AccountFlow = {
+    payNo: '',
+    orderNo: '',
+    ...f,
+    accountWaterNo: `AW${String(all.length + 1).padStart(8, '0')}`,
+    platBalance: f.amtType === 'score' ? figures.score : figures.balance,
+    createTime: now,
+  };
+  all.push(row);
+  return row;
+}
+
+/** Pays `amt` fen from the caller's balance after a fresh payment-password check; a refusal, or null when paid. */
+export function chargeBalance(ctx: Ctx, memberNo: string, amt: number, accountSource: string, orderNo: string): Envelope | null {
+  const why = takePayGrant(ctx);
+  if (why) return ctx.fail(why);
+  const figures = statisticsOf(ctx.state, memberNo);
+  if (figures.balance < amt) return ctx.fail('余额不足');
+  figures.balance -= amt;
+  addFlow(ctx.state, { memberNo, amtType: 'balance', accountSource, accountType: 'zhichu', amt, orderNo }, ctx.now());
+  return null;
+}
+
+const wire = ({ memberNo: _m, amtType: _a, ...row }: AccountFlow) => row;
 
 /** The first moment a period covers, or null for all time. */
 function periodStart(dateType: string, now: number): { from: number; to: number } | null {
@@ -106,6 +153,17 @@ function periodStart(dateType: string, now: number): { from: number; to: number 
 }
 
 export function register(r: Router): void {
+  // {amtType: balance|score, start, limit}: the member's own flows of that account, newest first
+  r.api('/api/accountWater/queryTransactionRecord', (ctx) => {
+    const m = ctx.needMember();
+    const amtType = String(ctx.body.amtType ?? '') || 'balance';
+    const rows = flows(ctx.state)
+      .filter((f) => f.memberNo === m.memberNo && f.amtType === amtType)
+      .sort((a, b) => b.createTime - a.createTime)
+      .map(wire);
+    return ctx.ok(ctx.page(rows));
+  });
+
   // {dateType: all|today|yesterday|last7days|thisMonth|thisYear, amtType: balance|score|"", start, limit}
   // data: days, newest first: {date, count: [{type, amt}], list}; paged by days
   r.api('/api/accountWater/queryWaterByGroup', (ctx) => {
@@ -129,7 +187,7 @@ export function register(r: Router): void {
         count: Object.values(KIND_LABEL)
           .filter((type) => totals.has(type))
           .map((type) => ({ type, amt: totals.get(type)! })),
-        list: list.map(({ memberNo: _m, amtType: _a, ...row }) => row),
+        list: list.map(wire),
       };
     });
     return ctx.ok(ctx.page(groups).rows);

@@ -19,6 +19,12 @@ import * as refund from './refund';
 import * as comment from './comment';
 import * as invite from './invite';
 import * as collection from './collection';
+import * as sandboxPay from './sandboxPay';
+import * as transfer from './transfer';
+import * as recharge from './recharge';
+import * as withdrawApply from './withdrawApply';
+import * as publishFee from './publishFee';
+import * as modeShare from './modeShare';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -40,6 +46,12 @@ const families: { register(r: Router): void }[] = [
   shopMenu,
   invite,
   collection,
+  sandboxPay,
+  transfer,
+  recharge,
+  withdrawApply,
+  publishFee,
+  modeShare,
 ];
 
 export function registerAll(r: Router): Router {

@@ -1,5 +1,5 @@
 // "/api/member": account figures, log-out, closing the account and the payment password.
-import type { Router } from '../router';
+import type { Ctx, Router } from '../router';
 import { hashPassword, slot, verifyPassword, type State } from '../state';
 
 export interface MemberStatistics {
@@ -41,6 +41,30 @@ export function verifyPayCode(state: State, memberNo: string, code: string): boo
   return !!stored && verifyPassword(code, stored);
 }
 
+// A right payment password opens one balance charge of the same session for five minutes.
+const GRANT_MS = 5 * 60_000;
+
+function payGrants(state: State): Map<string, number> {
+  return slot(state, 'payGrants', () => new Map<string, number>());
+}
+
+/** Takes the session's fresh payment-password check, or tells why the charge is refused. */
+export function takePayGrant(ctx: Ctx): string | null {
+  const grants = payGrants(ctx.state);
+  const at = grants.get(ctx.token());
+  grants.delete(ctx.token());
+  if (at === undefined || ctx.now() - at > GRANT_MS) return '请先验证支付密码';
+  return null;
+}
+
+/** A whole positive fen amount from a body field, or null. */
+export function wholeFen(v: unknown): number | null {
+  const s = text(v).trim();
+  if (!/^\d{1,12}$/.test(s)) return null;
+  const n = Number(s);
+  return n > 0 ? n : null;
+}
+
 export const PAY_CODE_PATTERN = /^[0-9]{6}$/;
 
 /** Members whose account was closed: no way of logging in or of setting a password reaches them again. */
@@ -73,6 +97,15 @@ export function register(r: Router): void {
     closedAccounts(ctx.state).add(m.memberNo);
     payCodes(ctx.state).delete(m.memberNo);
     return ctx.ok(undefined, '注销成功');
+  });
+
+  // {payCode}: a right one lets the same session charge its balance once within five minutes
+  r.api('/api/member/checkPayCode', (ctx) => {
+    const m = ctx.needMember();
+    if (!payCodes(ctx.state).has(m.memberNo)) return ctx.fail('请先设置支付密码');
+    if (!verifyPayCode(ctx.state, m.memberNo, text(ctx.body.payCode))) return ctx.fail('支付密码错误');
+    payGrants(ctx.state).set(ctx.token(), ctx.now());
+    return ctx.ok(undefined, '验证成功');
   });
 
   // {password (the login password), payCode (six digits)}

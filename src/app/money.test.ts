@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -98,5 +98,20 @@ describe('addFen', () => {
     [[], 0],
   ])('%j -> %j', (xs, sum) => {
     expect(addFen(...(xs as Array<number | string | null | undefined>))).toBe(sum);
+  });
+});
+
+describe('percentSplit', () => {
+  it.each<[string, string | number, number, number]>([
+    ['10', '0.6', 6, 994],
+    ['12.5', '0.6', 8, 1242],
+    ['12.345', 1, 12, 1223],
+    ['1326.50', '0.6', 796, 131854],
+    ['0.29', '0', 0, 29],
+    ['0', '0.6', 0, 0],
+    ['abc', '0.6', 0, 0],
+    ['8元', 'x', 0, 800],
+  ])('%s at %s%% is a fee of %d fen and %d fen left', (amount, rate, fee, rest) => {
+    expect(percentSplit(amount, rate)).toEqual({ fee, rest });
   });
 });

@@ -82,3 +82,37 @@ export function addFen(...xs: Array<number | string | null | undefined>): number
   for (const x of xs) sum += toFen(x) ?? 0;
   return sum;
 }
+
+const LEADING = /^\s*(\d+\.?\d*|\.\d+)/;
+
+// a decimal text as a whole number of 10^-scale units, extra digits cut off
+function scaled(text: string, scale: number): bigint {
+  const [whole = '', frac = ''] = text.split('.');
+  return BigInt(whole || '0') * 10n ** BigInt(scale) + BigInt((frac + '0'.repeat(scale)).slice(0, scale) || '0');
+}
+
+// half away from zero, on whole units of `unit`
+function roundDiv(n: bigint, unit: bigint): number {
+  const neg = n < 0n;
+  const a = neg ? -n : n;
+  const q = (a + unit / 2n) / unit;
+  return Number(neg ? -q : q);
+}
+
+/**
+ * A fee of `ratePercent` on the amount a text begins with (typed yuan), and what is left, in fen:
+ * the fee is rounded and the rest is the rounded amount less it, so the two add up to the amount.
+ * No leading number, or 0, gives {fee: 0, rest: 0}.
+ */
+export function percentSplit(amountText: string, ratePercent: string | number): { fee: number; rest: number } {
+  const m = LEADING.exec(String(amountText));
+  const r = LEADING.exec(String(ratePercent));
+  if (!m) return { fee: 0, rest: 0 };
+  const amount = scaled(m[1]!, 6); // millionths of a yuan
+  const rate = r ? scaled(r[1]!, 4) : 0n; // ten-thousandths of a percent
+  if (amount === 0n) return { fee: 0, rest: 0 };
+  // fee yuan = amount·1e-6 · rate·1e-4 / 100, so its fen are amount·rate / 1e10
+  const unit = 10n ** 10n;
+  const fee = roundDiv(amount * rate, unit);
+  return { fee, rest: roundDiv(amount, 10n ** 4n) - fee };
+}

@@ -5,6 +5,7 @@ import { stackKit, unavailable } from '../common';
 import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
 import { createCanvasContext, canvasToTempFilePath, makeQrCode } from './canvas';
+import { simulatedPayment, simulatedWeixin } from './simulatedPay';
 
 allowMultipleToast();
 
@@ -121,7 +122,9 @@ async function upload(o: UploadOptions): Promise<void> {
 
 export function createWebKit(): Kit {
   const notHere = unavailable;
-  return {
+  let weixin: ReturnType<typeof simulatedWeixin> | null = null;
+  const wx = () => (weixin ??= simulatedWeixin(kit.showModal, kit.request));
+  const kit: Kit = {
     ...stackKit(),
 
     request: (o) => void send(o),
@@ -321,9 +324,9 @@ export function createWebKit(): Kit {
       throw new Error('createAudioContext: not available yet');
     },
 
-    requestPayment: notHere('requestPayment'),
-    oauthLogin: notHere('login'),
-    getOAuthUserInfo: notHere('getUserInfo'),
+    requestPayment: (o) => simulatedPayment(kit.showModal, kit.request)(o),
+    oauthLogin: (o) => wx().login(o),
+    getOAuthUserInfo: (o) => wx().userInfo(o),
     alipayAuth: notHere('alipayAuth'),
     // no WeChat in a browser
     share: notHere('share'),
@@ -333,4 +336,5 @@ export function createWebKit(): Kit {
       else window.open(url, '_blank', 'noopener');
     },
   };
+  return kit;
 }

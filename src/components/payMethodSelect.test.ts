@@ -1,0 +1,27 @@
+import { describe, it, expect } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { startApp } from '../../test/harness';
+import PayMethodSelect from './payMethodSelect.vue';
+
+describe('pay-method picker', () => {
+  it('shows the balances in yuan, keeps its choice between showings and hands it on', async () => {
+    await startApp();
+    const w = mount(PayMethodSelect, { props: { show: true, balance: 132650, zxBalance: 705 } });
+    const text = w.text().replace(/\s/g, '');
+    expect(text).toContain('预存款支付可用余额¥1326.50');
+    expect(text).toContain('专项余额可用余额¥7.05');
+    await w.findAll('[role=radio]')[2]!.trigger('click');
+    await w.setProps({ show: false });
+    await w.setProps({ show: true });
+    expect(w.find('[aria-checked=true]').text()).toContain('专项余额');
+    await w.findAll('button').find((b) => b.text() === '确定支付')!.trigger('click');
+    await w.findAll('button').find((b) => b.text() === '取消支付')!.trigger('click');
+    expect(w.emitted('confirm')).toEqual([[2]]);
+    expect(w.emitted('hide')).toHaveLength(1);
+  });
+
+  it('shows nothing while hidden', async () => {
+    await startApp();
+    expect(mount(PayMethodSelect).text()).toBe('');
+  });
+});

@@ -1,0 +1,164 @@
+import { describe, it, expect } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { startApp, transportFailure, type TestApp } from '../../test/harness';
+import { statisticsOf } from '../../sandbox/api/memberAccount';
+import { setPayCode } from '../../test/payCode';
+import PaymentDemand, { type RedEnvelopeDetails } from './paymentDemand.vue';
+
+type Demand = {
+  getPayOrNot(p: 'caigou', done: () => void): boolean | void;
+  redEnvelopeOrder(p: 'hongbao', d: RedEnvelopeDetails, done: () => void): boolean | void;
+};
+
+// the marked row of the newest popup
+const marked = () => [...document.querySelectorAll('[role=radio][aria-checked=true]')].pop()!.textContent;
+
+async function host(o: { payCode?: boolean } = {}) {
+  const app = await startApp({ login: true });
+  if (o.payCode) setPayCode(app);
+  const w = mount(PaymentDemand);
+  await app.flush();
+  const demand = w.vm as unknown as Demand;
+  let runs = 0;
+  const done = () => void runs++;
+  return { app, demand, done, runs: () => runs };
+}
+
+const balance = (app: TestApp) => statisticsOf(app.backend.state, app.backend.state.demoMemberNo).balance;
+
+describe('fee-payment popup', () => {
+  it.each<[string, unknown]>([
+    ['an empty dictionary list', { status: 1, data: [] }],
+    ['the fee switched off', { status: 1, data: [{ parentNo: 'no', introduction: '500' }] }],
+  ])('%s runs the continuation at once, with no dialog and no popup', async (_n, reply) => {
+    const { app, demand, done, runs } = await host();
+    app.backend.reply('/api/menu/getMenuList', () => reply as never);
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    expect(runs()).toBe(1);
+    expect(app.dialogs).toEqual([]);
+    expect(app.has('预存款支付')).toBe(false);
+    expect(app.lastRequest('/api/menu/getMenuList')!.body).toMatchObject({ menuType: 'platform_supply_config' });
+  });
+
+  it('a paid, unused fee runs the continuation; an unpaid one asks with the fee from the dictionary', async () => {
+    const { app, demand, done, runs } = await host();
+    app.backend.reply('/api/shuoshuo/hasPayAndNoShuoShuo', () => ({ status: 1, data: true }));
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    expect(runs()).toBe(1);
+    app.backend.reply('/api/shuoshuo/hasPayAndNoShuoShuo', () => undefined);
+    app.backend.reply('/api/menu/getMenuList', () => ({ status: 1, data: [{ parentNo: 'yes', introduction: 500 }] }));
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    expect(app.dialog!.content).toBe('发布供应信息需要支付￥5.00元');
+  });
+
+  it('answers false while a flow is under way, and 取消 frees it without charge or continuation', async () => {
+    const { app, demand, done, runs } = await host();
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    expect(demand.getPayOrNot('caigou', done)).toBe(false);
+    await app.confirm();
+    expect(app.has('可用余额 ¥1326.50')).toBe(true);
+    await app.tap('支付宝支付');
+    await app.tap('取消');
+    expect(app.requestsTo('/api/order/publishToPay')).toEqual([]);
+    expect(runs()).toBe(0);
+    expect(demand.getPayOrNot('caigou', done)).not.toBe(false);
+    await app.flush();
+    await app.confirm();
+    // the choice went back to WeChat Pay
+    expect(marked()).toContain('微信支付');
+  });
+
+  it.each<[string, 'success' | 'fail' | 'cancel', string, number]>([
+    ['a paid', 'success', '支付成功', 1],
+    ['a failed', 'fail', '支付失败', 0],
+    ['an abandoned', 'cancel', '支付失败', 0],
+  ])('%s Alipay payment of the publish fee says so; the flow stays busy until the payment ends', async (_n, result, toast, ran) => {
+    const { app, demand, done, runs } = await host();
+    app.kit.paymentResult = result;
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    await app.confirm();
+    await app.tap('支付宝支付');
+    app.backend.reply('/api/order/zhifubaoParamForPurchase', () => {
+      // a second tap meanwhile starts nothing
+      expect(demand.getPayOrNot('caigou', done)).toBe(false);
+      return undefined;
+    });
+    await app.tap('确定');
+    await app.flush();
+    expect(app.lastRequest('/api/order/zhifubaoParamForPurchase')!.body.orderNo).toMatch(/^PB/);
+    expect(app.lastRequest('/api/order/zhifubaoParamForPurchase')!.body.type).toBe('publish');
+    const pay = app.kit.calls.find((c) => c.name === 'requestPayment')!.args as { provider: string; orderInfo: Record<string, unknown> };
+    expect(pay.provider).toBe('alipay');
+    expect(pay.orderInfo.package).toBeUndefined();
+    expect(app.lastToast).toBe(toast);
+    expect(runs()).toBe(ran);
+    // the next flow opens with Alipay still marked
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    await app.confirm();
+    expect(marked()).toContain('支付宝支付');
+  });
+
+  it('a red envelope by WeChat Pay is created in fen and marked for WeChat', async () => {
+    const { app, demand, done, runs } = await host();
+    demand.redEnvelopeOrder('hongbao', { money: '8.88', blessing: '恭喜发财', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    await app.tap('确定');
+    await app.flush();
+    expect(app.lastRequest('/api/modeShare/sendRedEnvelope')!.body).toMatchObject({ price: '888', modeProjectNo: 'M20000001', projectName: '恭喜发财' });
+    expect(app.lastRequest('/api/modeShare/weixinParam')!.body.modeShareNo).toMatch(/^HB/);
+    const pay = app.kit.calls.find((c) => c.name === 'requestPayment')!.args as { provider: string; orderInfo: Record<string, unknown> };
+    expect(pay).toMatchObject({ provider: 'wxpay', orderInfo: { package: 'Sign=WXPay' } });
+    expect(runs()).toBe(1);
+  });
+
+  it('balance without a payment password: no order, the dialog leads to the password page', async () => {
+    const { app, demand, done } = await host();
+    demand.redEnvelopeOrder('hongbao', { money: '0.1', blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    await app.tap('预存款支付');
+    await app.tap('确定');
+    expect(app.dialog!.content).toBe('为了您的账户安全请先设置支付密码');
+    await app.confirm();
+    expect(app.route).toBe('pages/user/paymentpass');
+    expect(app.requestsTo('/api/modeShare/sendRedEnvelope')).toEqual([]);
+  });
+
+  it('balance: a wrong password keeps the pad open; the right one pays the fee the backend priced', async () => {
+    const { app, demand, done, runs } = await host({ payCode: true });
+    const before = balance(app);
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    await app.confirm();
+    await app.tap('预存款支付');
+    await app.tap('确定');
+    await app.type('支付密码', '000000');
+    await app.tap('确定');
+    expect(app.lastToast).toBe('支付密码错误');
+    expect(app.has('请输入支付密码')).toBe(true);
+    expect(demand.getPayOrNot('caigou', done)).toBe(false);
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastRequest('/api/order/yuepayPublishOrder')!.body).toMatchObject({ score: '0', payType: 'balance' });
+    expect(app.lastToast).toBe('支付成功');
+    expect(runs()).toBe(1);
+    expect(balance(app)).toBe(before - 100);
+  });
+
+  it('a lost connection while ordering hides the indicator and frees the flow', async () => {
+    const { app, demand, done } = await host();
+    app.backend.reply('/api/modeShare/sendRedEnvelope', () => transportFailure());
+    demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    await app.tap('确定');
+    await app.flush();
+    expect(app.kit.loading).toBeNull();
+    expect(app.lastToast).toBe('网络连接错误');
+    expect(demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done)).not.toBe(false);
+  });
+});

@@ -1,0 +1,205 @@
+import { describe, it, expect } from 'vitest';
+import { startApp, transportFailure, type TestApp } from '../../../test/harness';
+import { statisticsOf } from '../../../sandbox/api/memberAccount';
+import { setPayCode } from '../../../test/payCode';
+
+async function wallet(o: { payCode?: boolean } = {}) {
+  const app = await startApp({ login: true });
+  if (o.payCode) setPayCode(app);
+  return app;
+}
+
+const flow = (over: Record<string, unknown> = {}) => ({
+  accountWaterNo: 'AW' + Math.random(),
+  accountSource: '店铺收入',
+  accountType: 'shouru',
+  amt: 1250,
+  payNo: '',
+  orderNo: 'OD1',
+  platBalance: 5000,
+  createTime: new Date('2026-12-31T09:05:06+08:00').getTime(),
+  ...over,
+});
+const rows = (n: number) => Array.from({ length: n }, (_, i) => flow({ orderNo: `OD${i}` }));
+const balanceShown = () => document.querySelector('[data-testid=balance]')!.textContent;
+
+
+describe('balance page', () => {
+  it('shows the balance and the balance flows of the member', async () => {
+    const app = await wallet();
+    await app.open('pages/user/balance');
+    expect(balanceShown()).toBe('1326.50');
+    expect(app.lastRequest('/api/accountWater/queryTransactionRecord')!.body).toMatchObject({ amtType: 'balance', start: '0', limit: '10' });
+    expect(app.has('余额提现(审核中)')).toBe(true);
+    expect(app.has('订单：OD20261001')).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a balance of 0', { balance: 0 }, '0.00'],
+    ['no balance', {}, '0.00'],
+  ])('%s shows 0.00', async (_n, data, shown) => {
+    const app = await wallet();
+    app.backend.reply('/api/member/memberStatistics', () => ({ status: 1, data }));
+    await app.open('pages/user/balance');
+    expect(balanceShown()).toBe(shown);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a withdrawal under review', { accountSource: '余额提现', accountType: 'zhichu', payNo: 'not_withdraw', amt: 2000 }, '余额提现(审核中)-20.00'],
+    ['a paid withdrawal', { accountSource: '余额提现', accountType: 'zhichu', payNo: 'wx1', amt: 2000 }, '余额提现-20.00'],
+    ['pre-income', { accountSource: '店铺收入', accountType: 'yushouru', amt: 705 }, '店铺收入+7.05'],
+    ['an unknown kind', { accountSource: '调整', accountType: 'other', amt: 1 }, '调整-0.01'],
+  ])('a row of %s', async (_n, over, shown) => {
+    const app = await wallet();
+    app.backend.reply('/api/accountWater/queryTransactionRecord', () => ({ status: 1, data: { rows: [flow(over)] } }));
+    await app.open('pages/user/balance');
+    expect(app.text().replace(/\s/g, '')).toContain(shown + '订单：OD12026-12-3109:05:06');
+  });
+
+  it('pages by ten; a short page closes the list; a failed page can be asked again', async () => {
+    const app = await wallet();
+    const pages: unknown[] = [{ status: 1, data: { rows: rows(10) } }, transportFailure(), { status: 1, data: { rows: [] } }];
+    app.backend.reply('/api/accountWater/queryTransactionRecord', () => pages.shift() as never);
+    await app.open('pages/user/balance');
+    expect(app.has('上拉加载更多')).toBe(true);
+    await app.reachBottom();
+    expect(app.has('上拉加载更多')).toBe(true);
+    await app.reachBottom();
+    expect(app.requestsTo('/api/accountWater/queryTransactionRecord').map((r) => r.body.start)).toEqual(['0', '10', '10']);
+    expect(app.has('没有更多了')).toBe(true);
+    await app.reachBottom();
+    expect(app.requestsTo('/api/accountWater/queryTransactionRecord')).toHaveLength(3);
+  });
+
+  it('coming back from the withdrawal page reads the figures and the flows afresh', async () => {
+    const app = await wallet();
+    await app.open('pages/user/balance');
+    await app.tap('提现');
+    expect(app.route).toBe('pages/user/withdraw');
+    await app.back();
+    expect(app.requestsTo('/api/member/memberStatistics')).toHaveLength(2);
+    expect(app.requestsTo('/api/accountWater/queryTransactionRecord').map((r) => r.body.start)).toEqual(['0', '0']);
+  });
+
+  it.each([
+    ['pages/user/user', '店铺收益'],
+    ['pages/index/index', '实收金额'],
+  ])('%s leads to the wallet through %s', async (tab, entry) => {
+    const app = await wallet();
+    await app.open(tab);
+    await app.tap(entry);
+    expect(app.route).toBe('pages/user/balance');
+    expect(balanceShown()).toBe('1326.50');
+  });
+
+  it('opens the withdrawal rules', async () => {
+    const app = await wallet();
+    await app.open('pages/user/balance');
+    await app.tap('提现规则');
+    expect(app.route).toBe('pages/user/bonusrule');
+  });
+
+  it('a gone login is ended quietly', async () => {
+    const app = await wallet();
+    app.backend.reply('/api/memberInfo/getMemberInfo', () => ({ status: 2, msg: '请先登录' }));
+    await app.open('pages/user/balance');
+    expect(app.store.hasLogin).toBe(false);
+    expect(app.toasts).not.toContain('请先登录');
+  });
+
+  it('transfers: receiver, modal with the typed amount, a wrong then the right password, fen on the wire', async () => {
+    const app = await wallet({ payCode: true });
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', '0.29');
+    await app.tap('确定');
+    expect(app.lastRequest('/api/coupon/receiver')!.body.mobile).toBe('13655556666');
+    expect(app.dialog!.content).toBe('确定要转帐 ￥0.29 给 陈记水果批发 吗？');
+    await app.confirm();
+    await app.type('支付密码', '111111');
+    await app.tap('确定');
+    expect(app.lastToast).toBe('支付密码错误');
+    expect(app.requestsTo('/api/member/transferBalance')).toEqual([]);
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastRequest('/api/member/transferBalance')!.body).toMatchObject({ tMemberNo: 'M10000002', amt: '29' });
+    expect(app.lastToast).toBe('转账成功');
+    expect(app.kit.loading).toBeNull();
+    expect(balanceShown()).toBe('1326.21');
+    expect(statisticsOf(app.backend.state, 'M10000002').balance).toBe(29);
+  });
+
+  it('a receiver that is not found shows no modal and keeps the dialog', async () => {
+    const app = await wallet({ payCode: true });
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13000000000');
+    await app.type('请输入转账金额', '5');
+    await app.tap('确定');
+    expect(app.lastToast).toBe('未找到该用户');
+    expect(app.dialogs).toEqual([]);
+    expect(app.field('请输入对方手机号')).toBeTruthy();
+  });
+
+  it.each([
+    ['', '请输入转账金额'],
+    ['abc', '请输入正确的转账金额'],
+    ['1.234', '转账金额最多保留两位小数'],
+    ['0', '转账金额需大于0'],
+  ])('a transfer amount "%s" is refused before anything is sent', async (amt, toast) => {
+    const app = await wallet({ payCode: true });
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', amt);
+    await app.tap('确定');
+    expect(app.lastToast).toBe(toast);
+    expect(app.requestsTo('/api/coupon/receiver')).toEqual([]);
+  });
+
+  it('without a payment password the transfer asks to set one first', async () => {
+    const app = await wallet();
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    expect(app.dialog!.content).toBe('为了您的账户安全请先设置支付密码');
+    await app.confirm();
+    expect(app.route).toBe('pages/user/paymentpass');
+  });
+
+  it.each<['success' | 'fail' | 'cancel', string, string]>([
+    ['success', '充值成功', 'pages/public/paySuccess'],
+    ['fail', '充值失败', 'pages/user/balance'],
+    ['cancel', '充值失败', 'pages/user/balance'],
+  ])('a recharge paid by WeChat Pay: %s', async (result, toast, route) => {
+    const app = await wallet();
+    app.kit.paymentResult = result;
+    await app.open('pages/user/balance');
+    await app.tap('充值');
+    await app.type('请输入充值金额', '20.5');
+    await app.tap('确定');
+    expect(app.dialog!.content).toBe('确定要充值 ￥20.5吗？');
+    await app.confirm();
+    expect(app.lastRequest('/api/recharge/add')!.body).toMatchObject({ amt: '2050', rechargeType: 'xianjin' });
+    expect(app.lastRequest('/api/recharge/weixinParam')!.body.rechargeNo).toMatch(/^RC/);
+    const pay = app.kit.calls.find((c) => c.name === 'requestPayment')!.args as { provider: string; orderInfo: Record<string, unknown> };
+    expect(pay).toMatchObject({ provider: 'wxpay', orderInfo: { package: 'Sign=WXPay', sandbox: 'simulated' } });
+    expect(app.lastToast).toBe(toast);
+    expect(app.route).toBe(route);
+  });
+
+  it('a double tap on the recharge modal sends one order', async () => {
+    const app = await wallet();
+    await app.open('pages/user/balance');
+    await app.tap('充值');
+    await app.type('请输入充值金额', '1');
+    app.backend.reply('/api/recharge/add', () => new Promise(() => {}) as never);
+    await app.tap('确定');
+    await app.confirm();
+    await app.tap('充值');
+    await app.type('请输入充值金额', '1');
+    await app.tap('确定');
+    expect(app.dialogs).toHaveLength(1);
+    expect(app.requestsTo('/api/recharge/add')).toHaveLength(1);
+  });
+});
