@@ -52,11 +52,29 @@ describe('set-meal list', () => {
   it.each([
     ['免预约,过期退', ['服务', '免预约', '过期自动退', '?'], ['随时退']],
     ['', [], ['服务', '随时退', '免预约', '过期自动退', '?']],
+    ['包邮', [], ['服务', '随时退', '免预约', '过期自动退', '?']],
   ])('a tag of "%s" shows its services', async (tag, shown, hidden) => {
     const app = await openList({}, (a) => only(a, meal({ tag })));
     const row = [...document.querySelectorAll('.tc__services > *')].map((e) => e.textContent!.trim());
     for (const s of shown) expect(row).toContain(s);
     for (const s of hidden) expect(row).not.toContain(s);
+  });
+
+  it('a group entry without its goods item shows no line; a missing portion count shows 1', async () => {
+    const app = await openList({}, (a) =>
+      only(a, meal({ combine: [{ name: '主食', products: [{ num: 2, product: null }, { product: { productNo: 'P9', productName: '米饭', price: 850 } }] }] })),
+    );
+    const lines = [...document.querySelectorAll('.tc__line')].map((l) => l.textContent!.replace(/\s+/g, ''));
+    expect(lines).toEqual(['米饭（1份）￥9']);
+  });
+
+  it('a detail success that carries no set meal leaves its card empty while its tab stays', async () => {
+    const app = await openList({}, (a) => {
+      a.backend.reply(LIST, (b) => (b.productCategoryNo === 'combine' ? { status: 1, data: { rows: [meal({})] } } : undefined));
+      a.backend.reply('/api/product/productDetail', { status: 1, data: 'x' });
+    });
+    expect(app.has('68元2人餐')).toBe(true);
+    expect(document.querySelector('.tc__card')).toBeNull();
   });
 
   it('the "?" opens the consumer protection page', async () => {
