@@ -293,6 +293,14 @@ describe('set-meal editor', () => {
     expect(app.kit.storage.has(DRAFT)).toBe(false);
   });
 
+  it('the system back keeps an unsaved new set meal as a draft too, so no typing is lost', async () => {
+    const app = await openAdd();
+    await app.type('请输入套餐名称', '半成品套餐');
+    await app.back();
+    expect(app.route).toBe('pages/user/taocan');
+    expect(JSON.parse(app.kit.getStorageSync(DRAFT) as string)).toMatchObject({ combineName: '半成品套餐', combineVipPrice: null });
+  });
+
   it('edit mode never writes a draft when left', async () => {
     const app = await startApp({ login: true });
     await app.open('pages/user/taocan', { taoIndex: 1 });
