@@ -36,6 +36,10 @@ type Op =
   | { kind: 'rect'; x: number; y: number; w: number; h: number }
   | { kind: 'text'; text: string; x: number; y: number };
 
+// the last drawing of each canvas: a newer batch paints only after it, so a slow older batch can
+// never land over a newer one (a QR redrawn with a new amount keeps the new amount)
+const lastDraw = new Map<string, Promise<void>>();
+
 export function createCanvasContext(canvasId: string): CanvasContext {
   let queue: Op[] = [];
   let fontPx = 10;
@@ -49,10 +53,16 @@ export function createCanvasContext(canvasId: string): CanvasContext {
     draw(reserve = false, done) {
       const ops = queue;
       queue = [];
-      void (async () => {
-        // every picture is loaded first, so the batch lands in the order it was queued
+      // every picture is loaded first, so the batch lands in the order it was queued
+      const loading = (async () => {
         const pictures = new Map<string, HTMLImageElement | null>();
         for (const op of ops) if (op.kind === 'image' && !pictures.has(op.src)) pictures.set(op.src, await loadImage(op.src));
+        return pictures;
+      })();
+      const before = lastDraw.get(canvasId);
+      const mine: Promise<void> = (async () => {
+        const pictures = await loading;
+        if (before) await before;
         const canvas = findCanvas(canvasId);
         const g = canvas?.getContext('2d');
         if (canvas && g) {
@@ -74,7 +84,12 @@ export function createCanvasContext(canvasId: string): CanvasContext {
           }
         }
         done?.();
-      })();
+      })()
+        .catch(() => undefined)
+        .finally(() => {
+          if (lastDraw.get(canvasId) === mine) lastDraw.delete(canvasId);
+        });
+      lastDraw.set(canvasId, mine);
     },
   };
 }
