@@ -150,6 +150,30 @@ describe('fee-payment popup', () => {
     expect(balance(app)).toBe(before - 100);
   });
 
+  it('double taps on 确定 and on the pad create one order and charge the balance once', async () => {
+    const { app, demand, done, runs } = await host({ payCode: true });
+    const before = balance(app);
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    await app.confirm();
+    await app.tap('预存款支付');
+    const ok = app.find('确定');
+    ok.click();
+    ok.click();
+    await app.settle();
+    expect(app.requestsTo('/api/order/publishToPay')).toHaveLength(1);
+    await app.type('支付密码', '123456');
+    const pad = app.find('确定');
+    pad.click();
+    pad.click();
+    await app.settle();
+    expect(app.requestsTo('/api/member/checkPayCode')).toHaveLength(1);
+    expect(app.requestsTo('/api/order/yuepayPublishOrder')).toHaveLength(1);
+    expect(app.lastToast).toBe('支付成功');
+    expect(runs()).toBe(1);
+    expect(balance(app)).toBe(before - 100);
+  });
+
   it('a lost connection while ordering hides the indicator and frees the flow', async () => {
     const { app, demand, done } = await host();
     app.backend.reply('/api/modeShare/sendRedEnvelope', () => transportFailure());
