@@ -117,6 +117,19 @@ describe('fee-payment popup', () => {
     expect(runs()).toBe(1);
   });
 
+  it('a call refused while an envelope is under way changes neither its amount nor what is paid for', async () => {
+    const { app, demand, done, runs } = await host();
+    demand.redEnvelopeOrder('hongbao', { money: '8.88', blessing: '恭喜发财', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    expect(demand.redEnvelopeOrder('hongbao', { money: '188', blessing: '', modeProjectNo: 'M20000009' }, () => {})).toBe(false);
+    expect(demand.getPayOrNot('caigou', () => {})).toBe(false);
+    await app.tap('确定');
+    await app.flush();
+    expect(app.requestsTo('/api/order/publishToPay')).toEqual([]);
+    expect(app.lastRequest('/api/modeShare/sendRedEnvelope')!.body).toMatchObject({ price: '888', modeProjectNo: 'M20000001' });
+    expect(runs()).toBe(1);
+  });
+
   it('balance without a payment password: no order, the dialog leads to the password page', async () => {
     const { app, demand, done } = await host();
     demand.redEnvelopeOrder('hongbao', { money: '0.1', blessing: '', modeProjectNo: 'M20000001' }, done);
