@@ -203,3 +203,22 @@ describe('balance page', () => {
     expect(app.requestsTo('/api/recharge/add')).toHaveLength(1);
   });
 });
+
+describe('flow-list twin', () => {
+  it('reads the figures before the member info once; every showing reloads the flows alone', async () => {
+    const app = await wallet();
+    await app.open('pages/user/balance');
+    await app.open('pages/user/dettaglio');
+    const reads = app.requests.map((r) => r.path).filter((p) => /memberStatistics|getMemberInfo|queryTransactionRecord/.test(p));
+    const mine = reads.slice(reads.lastIndexOf('/api/accountWater/queryTransactionRecord') - 2);
+    expect(mine).toEqual(['/api/member/memberStatistics', '/api/memberInfo/getMemberInfo', '/api/accountWater/queryTransactionRecord']);
+    expect(app.has('余额提现(审核中)')).toBe(true);
+    expect(app.has('提现规则')).toBe(false);
+    const figures = app.requestsTo('/api/member/memberStatistics').length;
+    await app.open('pages/user/withdraw');
+    await app.back();
+    expect(app.route).toBe('pages/user/dettaglio');
+    expect(app.requestsTo('/api/member/memberStatistics')).toHaveLength(figures);
+    expect(app.requestsTo('/api/accountWater/queryTransactionRecord').slice(-2).map((r) => r.body.start)).toEqual(['0', '0']);
+  });
+});
