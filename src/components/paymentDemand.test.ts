@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { startApp, transportFailure, type TestApp } from '../../test/harness';
 import { statisticsOf } from '../../sandbox/api/memberAccount';
 import { setPayCode } from '../../test/payCode';
+import { COMMON_ODD_REPLIES, garbled, logged } from '../../test/oddReplies';
 import PaymentDemand, { type RedEnvelopeDetails } from './paymentDemand.vue';
 
 type Demand = {
@@ -197,5 +198,33 @@ describe('fee-payment popup', () => {
     expect(app.kit.loading).toBeNull();
     expect(app.lastToast).toBe('网络连接错误');
     expect(demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done)).not.toBe(false);
+  });
+});
+
+describe('fee-payment popup with odd replies', () => {
+  const cases = COMMON_ODD_REPLIES.flatMap(([name, reply]) => [
+    [name, 'the figures and the order', ['/api/member/memberStatistics', '/api/modeShare/sendRedEnvelope'], reply] as const,
+    [name, 'the pay parameters', ['/api/modeShare/zhifubaoParam'], reply] as const,
+  ]);
+  it.each(cases)('%s to %s shows nothing garbled, pays nothing and frees the flow', async (_n, _w, paths, reply) => {
+    const app = await startApp({ login: true });
+    for (const path of paths) app.backend.reply(path, () => reply as never);
+    const errors = await logged(async () => {
+      const demand = mount(PaymentDemand).vm as unknown as Demand;
+      await app.flush();
+      demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, () => {});
+      await app.flush();
+      expect(app.text()).toMatch(/可用余额 ¥(0\.00)?/);
+      await app.tap('支付宝支付');
+      await app.tap('确定');
+      await app.flush();
+      // a record is handed to the platform unread; anything else never reaches it
+      const record = typeof reply === 'object' && reply !== null && 'data' in reply && typeof reply.data === 'object';
+      if (!record) expect(app.kit.calls.some((c) => c.name === 'requestPayment')).toBe(false);
+      expect(app.kit.loading).toBeNull();
+      expect(demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, () => {})).not.toBe(false);
+    });
+    expect(errors).toEqual([]);
+    expect(garbled(app)).toEqual([]);
   });
 });
