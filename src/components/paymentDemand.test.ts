@@ -188,6 +188,25 @@ describe('fee-payment popup', () => {
     expect(balance(app)).toBe(before - 100);
   });
 
+  it('a pad cancelled while the password is checked pays nothing when the check then passes', async () => {
+    const { app, demand, done, runs } = await host({ payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise((r) => (release = () => r({ status: 1 }))) as never);
+    demand.getPayOrNot('caigou', done);
+    await app.flush();
+    await app.confirm();
+    await app.tap('预存款支付');
+    await app.tap('确定');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('取消');
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/order/yuepayPublishOrder')).toEqual([]);
+    expect(runs()).toBe(0);
+    expect(demand.getPayOrNot('caigou', done)).not.toBe(false);
+  });
+
   it('a lost connection while ordering hides the indicator and frees the flow', async () => {
     const { app, demand, done } = await host();
     app.backend.reply('/api/modeShare/sendRedEnvelope', () => transportFailure());

@@ -130,6 +130,25 @@ describe('balance page', () => {
     expect(statisticsOf(app.backend.state, 'M10000002').balance).toBe(29);
   });
 
+  it('a pad cancelled while the password is checked transfers nothing when the check then passes', async () => {
+    const app = await wallet({ payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise((r) => (release = () => r({ status: 1 }))) as never);
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', '5');
+    await app.tap('确定');
+    await app.confirm();
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('取消');
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/member/transferBalance')).toEqual([]);
+    expect(app.toasts).not.toContain('转账成功');
+  });
+
   it('a receiver that is not found shows no modal and keeps the dialog', async () => {
     const app = await wallet({ payCode: true });
     await app.open('pages/user/balance');
