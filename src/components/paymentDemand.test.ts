@@ -131,6 +131,25 @@ describe('fee-payment popup', () => {
     expect(runs()).toBe(1);
   });
 
+  it.each<[string, string | null, string | null]>([
+    ['0.1', '10', null],
+    ['1.234', null, '请输入正确的红包金额'],
+    ['abc', null, '请输入正确的红包金额'],
+    ['0', null, '请输入正确的红包金额'],
+  ])('a red envelope of "%s" yuan', async (money, price, toast) => {
+    const { app, demand, done } = await host();
+    demand.redEnvelopeOrder('hongbao', { money, blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    await app.tap('确定');
+    await app.flush();
+    if (price) expect(app.lastRequest('/api/modeShare/sendRedEnvelope')!.body.price).toBe(price);
+    else {
+      expect(app.requestsTo('/api/modeShare/sendRedEnvelope')).toEqual([]);
+      expect(app.lastToast).toBe(toast);
+      expect(demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done)).not.toBe(false);
+    }
+  });
+
   it('balance without a payment password: no order, the dialog leads to the password page', async () => {
     const { app, demand, done } = await host();
     demand.redEnvelopeOrder('hongbao', { money: '0.1', blessing: '', modeProjectNo: 'M20000001' }, done);
