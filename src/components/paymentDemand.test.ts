@@ -25,6 +25,14 @@ async function host(o: { payCode?: boolean } = {}) {
   return { app, demand, done, runs: () => runs };
 }
 
+// the publish fee asked for, confirmed, and the balance picked in the popup
+async function feeByBalance(app: TestApp, demand: Demand, done: () => void) {
+  demand.getPayOrNot('caigou', done);
+  await app.flush();
+  await app.confirm();
+  await app.tap('预存款支付');
+}
+
 const balance = (app: TestApp) => statisticsOf(app.backend.state, app.backend.state.demoMemberNo).balance;
 
 describe('fee-payment popup', () => {
@@ -165,10 +173,7 @@ describe('fee-payment popup', () => {
   it('balance: a wrong password keeps the pad open; the right one pays the fee the backend priced', async () => {
     const { app, demand, done, runs } = await host({ payCode: true });
     const before = balance(app);
-    demand.getPayOrNot('caigou', done);
-    await app.flush();
-    await app.confirm();
-    await app.tap('预存款支付');
+    await feeByBalance(app, demand, done);
     await app.tap('确定');
     await app.type('支付密码', '000000');
     await app.tap('确定');
@@ -186,10 +191,7 @@ describe('fee-payment popup', () => {
   it('double taps on 确定 and on the pad create one order and charge the balance once', async () => {
     const { app, demand, done, runs } = await host({ payCode: true });
     const before = balance(app);
-    demand.getPayOrNot('caigou', done);
-    await app.flush();
-    await app.confirm();
-    await app.tap('预存款支付');
+    await feeByBalance(app, demand, done);
     const ok = app.find('确定');
     ok.click();
     ok.click();
@@ -211,10 +213,7 @@ describe('fee-payment popup', () => {
     const { app, demand, done, runs } = await host({ payCode: true });
     let release = () => {};
     app.backend.reply('/api/member/checkPayCode', () => new Promise((r) => (release = () => r({ status: 1 }))) as never);
-    demand.getPayOrNot('caigou', done);
-    await app.flush();
-    await app.confirm();
-    await app.tap('预存款支付');
+    await feeByBalance(app, demand, done);
     await app.tap('确定');
     await app.type('支付密码', '123456');
     await app.tap('确定');
