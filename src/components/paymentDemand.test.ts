@@ -186,6 +186,11 @@ describe('fee-payment popup', () => {
     expect(app.lastToast).toBe('支付成功');
     expect(runs()).toBe(1);
     expect(balance(app)).toBe(before - 100);
+    // the next popup shows the balance after the charge
+    await app.flush();
+    demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    expect(app.text()).toContain('可用余额 ¥1325.50');
   });
 
   it('double taps on 确定 and on the pad create one order and charge the balance once', async () => {
