@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { startApp, transportFailure, type TestApp } from '../../test/harness';
 import { statisticsOf } from '../../sandbox/api/memberAccount';
 import { setPayCode } from '../../test/payCode';
+import { COMMON_ODD_REPLIES, garbled, logged } from '../../test/oddReplies';
 import PaymentDemand, { type RedEnvelopeDetails } from './paymentDemand.vue';
 
 type Demand = {
@@ -22,6 +23,14 @@ async function host(o: { payCode?: boolean } = {}) {
   let runs = 0;
   const done = () => void runs++;
   return { app, demand, done, runs: () => runs };
+}
+
+// the publish fee asked for, confirmed, and the balance picked in the popup
+async function feeByBalance(app: TestApp, demand: Demand, done: () => void) {
+  demand.getPayOrNot('caigou', done);
+  await app.flush();
+  await app.confirm();
+  await app.tap('预存款支付');
 }
 
 const balance = (app: TestApp) => statisticsOf(app.backend.state, app.backend.state.demoMemberNo).balance;
@@ -117,6 +126,38 @@ describe('fee-payment popup', () => {
     expect(runs()).toBe(1);
   });
 
+  it('a call refused while an envelope is under way changes neither its amount nor what is paid for', async () => {
+    const { app, demand, done, runs } = await host();
+    demand.redEnvelopeOrder('hongbao', { money: '8.88', blessing: '恭喜发财', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    expect(demand.redEnvelopeOrder('hongbao', { money: '188', blessing: '', modeProjectNo: 'M20000009' }, () => {})).toBe(false);
+    expect(demand.getPayOrNot('caigou', () => {})).toBe(false);
+    await app.tap('确定');
+    await app.flush();
+    expect(app.requestsTo('/api/order/publishToPay')).toEqual([]);
+    expect(app.lastRequest('/api/modeShare/sendRedEnvelope')!.body).toMatchObject({ price: '888', modeProjectNo: 'M20000001' });
+    expect(runs()).toBe(1);
+  });
+
+  it.each<[string, string | null, string | null]>([
+    ['0.1', '10', null],
+    ['1.234', null, '请输入正确的红包金额'],
+    ['abc', null, '请输入正确的红包金额'],
+    ['0', null, '请输入正确的红包金额'],
+  ])('a red envelope of "%s" yuan', async (money, price, toast) => {
+    const { app, demand, done } = await host();
+    demand.redEnvelopeOrder('hongbao', { money, blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    await app.tap('确定');
+    await app.flush();
+    if (price) expect(app.lastRequest('/api/modeShare/sendRedEnvelope')!.body.price).toBe(price);
+    else {
+      expect(app.requestsTo('/api/modeShare/sendRedEnvelope')).toEqual([]);
+      expect(app.lastToast).toBe(toast);
+      expect(demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done)).not.toBe(false);
+    }
+  });
+
   it('balance without a payment password: no order, the dialog leads to the password page', async () => {
     const { app, demand, done } = await host();
     demand.redEnvelopeOrder('hongbao', { money: '0.1', blessing: '', modeProjectNo: 'M20000001' }, done);
@@ -132,10 +173,7 @@ describe('fee-payment popup', () => {
   it('balance: a wrong password keeps the pad open; the right one pays the fee the backend priced', async () => {
     const { app, demand, done, runs } = await host({ payCode: true });
     const before = balance(app);
-    demand.getPayOrNot('caigou', done);
-    await app.flush();
-    await app.confirm();
-    await app.tap('预存款支付');
+    await feeByBalance(app, demand, done);
     await app.tap('确定');
     await app.type('支付密码', '000000');
     await app.tap('确定');
@@ -148,6 +186,48 @@ describe('fee-payment popup', () => {
     expect(app.lastToast).toBe('支付成功');
     expect(runs()).toBe(1);
     expect(balance(app)).toBe(before - 100);
+    // the next popup shows the balance after the charge
+    await app.flush();
+    demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    expect(app.text()).toContain('可用余额 ¥1325.50');
+  });
+
+  it('double taps on 确定 and on the pad create one order and charge the balance once', async () => {
+    const { app, demand, done, runs } = await host({ payCode: true });
+    const before = balance(app);
+    await feeByBalance(app, demand, done);
+    const ok = app.find('确定');
+    ok.click();
+    ok.click();
+    await app.settle();
+    expect(app.requestsTo('/api/order/publishToPay')).toHaveLength(1);
+    await app.type('支付密码', '123456');
+    const pad = app.find('确定');
+    pad.click();
+    pad.click();
+    await app.settle();
+    expect(app.requestsTo('/api/member/checkPayCode')).toHaveLength(1);
+    expect(app.requestsTo('/api/order/yuepayPublishOrder')).toHaveLength(1);
+    expect(app.lastToast).toBe('支付成功');
+    expect(runs()).toBe(1);
+    expect(balance(app)).toBe(before - 100);
+  });
+
+  it('a pad cancelled while the password is checked pays nothing when the check then passes', async () => {
+    const { app, demand, done, runs } = await host({ payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise((r) => (release = () => r({ status: 1 }))) as never);
+    await feeByBalance(app, demand, done);
+    await app.tap('确定');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('取消');
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/order/yuepayPublishOrder')).toEqual([]);
+    expect(runs()).toBe(0);
+    expect(demand.getPayOrNot('caigou', done)).not.toBe(false);
   });
 
   it('a lost connection while ordering hides the indicator and frees the flow', async () => {
@@ -160,5 +240,33 @@ describe('fee-payment popup', () => {
     expect(app.kit.loading).toBeNull();
     expect(app.lastToast).toBe('网络连接错误');
     expect(demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done)).not.toBe(false);
+  });
+});
+
+describe('fee-payment popup with odd replies', () => {
+  const cases = COMMON_ODD_REPLIES.flatMap(([name, reply]) => [
+    [name, 'the figures and the order', ['/api/member/memberStatistics', '/api/modeShare/sendRedEnvelope'], reply] as const,
+    [name, 'the pay parameters', ['/api/modeShare/zhifubaoParam'], reply] as const,
+  ]);
+  it.each(cases)('%s to %s shows nothing garbled, pays nothing and frees the flow', async (_n, _w, paths, reply) => {
+    const app = await startApp({ login: true });
+    for (const path of paths) app.backend.reply(path, () => reply as never);
+    const errors = await logged(async () => {
+      const demand = mount(PaymentDemand).vm as unknown as Demand;
+      await app.flush();
+      demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, () => {});
+      await app.flush();
+      expect(app.text()).toMatch(/可用余额 ¥(0\.00)?/);
+      await app.tap('支付宝支付');
+      await app.tap('确定');
+      await app.flush();
+      // a record is handed to the platform unread; anything else never reaches it
+      const record = typeof reply === 'object' && reply !== null && 'data' in reply && typeof reply.data === 'object';
+      if (!record) expect(app.kit.calls.some((c) => c.name === 'requestPayment')).toBe(false);
+      expect(app.kit.loading).toBeNull();
+      expect(demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, () => {})).not.toBe(false);
+    });
+    expect(errors).toEqual([]);
+    expect(garbled(app)).toEqual([]);
   });
 });

@@ -213,6 +213,8 @@ export function useWalletOps(o: WalletOpsOptions) {
     validPayCode(
       password,
       () => {
+        // the pad was cancelled while the check ran: nothing is moved
+        if (!paypassShow.value) return void (busy.value = false);
         paypassShow.value = false;
         if (operation.value === 2) move('转账处理中...', transferRequest(), '转账成功');
         else move('提现处理中...', ['/api/withdrawApply/addWithdrawApplyBalance', { applyAmt: applyAmt.value, withdrawType: 'bank' }], '提现申请成功');

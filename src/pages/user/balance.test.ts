@@ -130,6 +130,25 @@ describe('balance page', () => {
     expect(statisticsOf(app.backend.state, 'M10000002').balance).toBe(29);
   });
 
+  it('a pad cancelled while the password is checked transfers nothing when the check then passes', async () => {
+    const app = await wallet({ payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise((r) => (release = () => r({ status: 1 }))) as never);
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', '5');
+    await app.tap('确定');
+    await app.confirm();
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('取消');
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/member/transferBalance')).toEqual([]);
+    expect(app.toasts).not.toContain('转账成功');
+  });
+
   it('a receiver that is not found shows no modal and keeps the dialog', async () => {
     const app = await wallet({ payCode: true });
     await app.open('pages/user/balance');
@@ -201,5 +220,24 @@ describe('balance page', () => {
     await app.tap('确定');
     expect(app.dialogs).toHaveLength(1);
     expect(app.requestsTo('/api/recharge/add')).toHaveLength(1);
+  });
+});
+
+describe('flow-list twin', () => {
+  it('reads the figures before the member info once; every showing reloads the flows alone', async () => {
+    const app = await wallet();
+    await app.open('pages/user/balance');
+    await app.open('pages/user/dettaglio');
+    const reads = app.requests.map((r) => r.path).filter((p) => /memberStatistics|getMemberInfo|queryTransactionRecord/.test(p));
+    const mine = reads.slice(reads.lastIndexOf('/api/accountWater/queryTransactionRecord') - 2);
+    expect(mine).toEqual(['/api/member/memberStatistics', '/api/memberInfo/getMemberInfo', '/api/accountWater/queryTransactionRecord']);
+    expect(app.has('余额提现(审核中)')).toBe(true);
+    expect(app.has('提现规则')).toBe(false);
+    const figures = app.requestsTo('/api/member/memberStatistics').length;
+    await app.open('pages/user/withdraw');
+    await app.back();
+    expect(app.route).toBe('pages/user/dettaglio');
+    expect(app.requestsTo('/api/member/memberStatistics')).toHaveLength(figures);
+    expect(app.requestsTo('/api/accountWater/queryTransactionRecord').slice(-2).map((r) => r.body.start)).toEqual(['0', '0']);
   });
 });

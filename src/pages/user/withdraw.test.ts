@@ -112,6 +112,22 @@ describe('withdrawal page', () => {
     expect(app.has('余额提现(审核中)-0.29')).toBe(true);
   });
 
+  it('a pad cancelled while the password is checked sends no request when the check then passes', async () => {
+    const app = await page({ bound: true, payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise((r) => (release = () => r({ status: 1 }))) as never);
+    await app.type('提现金额', '5');
+    await app.tap('立即提现');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('取消');
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toEqual([]);
+    await app.tap('立即提现');
+    expect(app.has('支付密码')).toBe(true);
+  });
+
   it('a refused request keeps the amount to try again', async () => {
     const app = await page({ bound: true, payCode: true });
     await app.type('提现金额', '99999');
