@@ -3,7 +3,6 @@
 import { kit } from '@/kit';
 import { NETWORK_TIMEOUT } from './routes';
 import { config } from './config';
-import type { ReplyEnvelope } from './types';
 
 export type Body = Record<string, unknown>;
 export type Success<T = any> = (body: T) => void;
@@ -60,6 +59,7 @@ export class HttpClient {
     complete?: () => void,
     method: 'GET' | 'POST' = 'GET',
     header?: Headers | '',
+    raw?: (statusCode: number, body: unknown) => void,
   ): void {
     const body: Body = data ?? {};
     const absolute = /^http/i.test(url);
@@ -79,6 +79,7 @@ export class HttpClient {
       header: headers,
       timeout: NETWORK_TIMEOUT,
       success: (res) => {
+        if (raw) return raw(res.statusCode, res.data);
         // a body that is not a JSON object (an error page, nothing) reaches screens as an empty reply,
         // so their failure branch runs instead of a crash on `res.status`
         const parsed = res.data && typeof res.data === 'object' ? res.data : {};
@@ -101,34 +102,59 @@ export function createHttp(): HttpClient {
   return http;
 }
 
+/** What came back of one request: an answer (its HTTP status and parsed body, untouched) or none. */
+export type Sent = { answered: true; statusCode: number; body: unknown } | { answered: false };
+
+export interface SendOptions {
+  method?: 'GET' | 'POST';
+  header?: Headers | '';
+  /** past the client: no lost-connection toast and the caller's own base; for screens that say it their own way */
+  direct?: boolean;
+  /** direct requests only: leave the stored token out */
+  withToken?: boolean;
+}
+
+/** One request as a promise. The client's token and transport rules hold; the body comes back as sent. */
+export function send(url: string, data: Body = {}, o: SendOptions = {}): Promise<Sent> {
+  return new Promise((resolve) => {
+    if (!o.direct) {
+      http.request(url, { ...data }, undefined, () => resolve({ answered: false }), undefined, o.method ?? 'POST', o.header, (statusCode, body) =>
+        resolve({ answered: true, statusCode, body }),
+      );
+      return;
+    }
+    const body: Body = { ...data };
+    const token = o.withToken === false ? '' : storedToken();
+    if (token) body.token = token;
+    kit.request({
+      url: config.BASE_REQ_PATH + url,
+      method: o.method ?? 'POST',
+      data: body,
+      header: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeout: NETWORK_TIMEOUT,
+      success: (res) => resolve({ answered: true, statusCode: res.statusCode, body: res.data }),
+      fail: () => resolve({ answered: false }),
+    });
+  });
+}
+
+// ---- older forms, going as the screens move onto src/app/api ----
+
 export interface DirectCallbacks {
-  success?: (body: ReplyEnvelope) => void;
+  success?: (body: Record<string, unknown>) => void;
   /** a lost connection; the caller decides what it says */
   fail?: () => void;
   complete?: () => void;
 }
 
-/**
- * A form-encoded POST straight to the backend, past the request client: for screens that report a lost
- * connection in their own way. It carries the stored token unless told not to.
- */
 export function directPost(path: string, data: Record<string, unknown>, cb: DirectCallbacks = {}, withToken = true): void {
-  const body: Record<string, unknown> = { ...data };
-  const token = withToken ? storedToken() : '';
-  if (token) body.token = token;
-  kit.request({
-    url: config.BASE_REQ_PATH + path,
-    method: 'POST',
-    data: body,
-    header: { 'content-type': 'application/x-www-form-urlencoded' },
-    timeout: NETWORK_TIMEOUT,
-    success: (res) => cb.success?.((res.data && typeof res.data === 'object' ? res.data : {}) as ReplyEnvelope),
-    fail: () => cb.fail?.(),
-    complete: () => cb.complete?.(),
+  void send(path, data, { direct: true, withToken }).then((s) => {
+    if (s.answered) cb.success?.((s.body && typeof s.body === 'object' ? s.body : {}) as Record<string, unknown>);
+    else cb.fail?.();
+    cb.complete?.();
   });
 }
 
-// Typed promise form for code that prefers it; same client, same rules.
 export function post<T = any>(url: string, data?: Body, header?: Headers | ''): Promise<T | undefined> {
   return new Promise((resolve) => http.post<T>(url, data, resolve, () => resolve(undefined), undefined, header));
 }

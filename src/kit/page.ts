@@ -1,6 +1,8 @@
 // Page hooks as composables. A page registers them in its setup; the stack calls them.
 import { inject, type InjectionKey } from 'vue';
-import type { PageEntry, Query } from './stack';
+import { stack, type PageEntry, type Query } from './stack';
+import { kit } from './current';
+import type { NavigateBackOptions, UrlOptions } from './types';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
 
@@ -98,4 +100,28 @@ export function useBackClosable(show: Ref<boolean>): void {
     release = undefined;
   });
   onBeforeUnmount(() => release?.());
+}
+
+/**
+ * Navigation that follows a reply (back after a save, a redirect after a payment): it acts only while
+ * the page that asked is on top, so a reply that lands after the merchant left only updates data.
+ */
+export function usePageNav() {
+  const e = inject(PAGE_ENTRY, null);
+  const onTop = () => !!e && !e.closed && stack.top === e;
+  const when =
+    <O>(go: (o: O) => void) =>
+    (o: O): boolean => {
+      if (!onTop()) return false;
+      go(o);
+      return true;
+    };
+  return {
+    onTop,
+    navigateBack: when((o: NavigateBackOptions = {}) => kit.navigateBack(o)),
+    navigateTo: when((o: UrlOptions) => kit.navigateTo(o)),
+    redirectTo: when((o: UrlOptions) => kit.redirectTo(o)),
+    switchTab: when((o: UrlOptions) => kit.switchTab(o)),
+    reLaunch: when((o: UrlOptions) => kit.reLaunch(o)),
+  };
 }

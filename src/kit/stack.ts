@@ -337,3 +337,8 @@ export class PageStack {
     if (top.attached) for (const fn of [...top.hooks.navigationBarButtonTap]) fn({ index });
   }
 }
+
+const noRoutes: StackRoutes = { exists: () => true, isTab: () => false, title: () => '', buttons: () => 0, pullDown: () => false };
+
+// one stack for the app; both kits drive it
+export const stack = new PageStack(noRoutes);
