@@ -6,6 +6,8 @@ export type AppEvents = {
   changePaymentStatus: void;
   reLoadMessageData: void;
   selectNeeds: string;
+  /** another member than the one the kept pages show logged in ('' after a log-out) */
+  memberChanged: string;
 };
 
 export const bus = mitt<AppEvents>();

@@ -8,6 +8,15 @@ import { NumberOfInitializationMessages } from './unread';
 
 export const USER_KEY = 'zeq_merchant_userinfo';
 
+// the member whose data the kept tab pages hold; a login of the same member (the Mine tab logs in again
+// on every show) tells them nothing
+let shownMember = '';
+function memberShown(memberNo: string): void {
+  if (memberNo === shownMember) return;
+  shownMember = memberNo;
+  bus.emit('memberChanged', memberNo);
+}
+
 export const useLoginStore = defineStore('login', {
   state: () => ({
     hasLogin: false,
@@ -27,6 +36,7 @@ export const useLoginStore = defineStore('login', {
       void NumberOfInitializationMessages(token).then((n) => {
         this.indexNumber = n;
       });
+      memberShown(typeof record?.memberNo === 'string' ? record.memberNo : String(record?.memberNo ?? ''));
       bus.emit('reLoadData');
     },
     logout() {
@@ -34,6 +44,7 @@ export const useLoginStore = defineStore('login', {
       this.userInfo = {};
       kit.removeStorageSync(USER_KEY);
       kit.removeStorageSync(TOKEN_KEY);
+      memberShown('');
     },
     setIndexNumber(n: number) {
       this.indexNumber = n;
