@@ -45,9 +45,9 @@ describe('route table', () => {
   });
 
   it('starts at the entry page, a tab; position 23 is the order list', () => {
-    expect(routes[0].path).toBe(entryPath);
-    expect(routes[0].tab).toBe(true);
-    expect(routes[22].path).toBe('pages/order/order');
+    expect(routes[0]!.path).toBe(entryPath);
+    expect(routes[0]!.tab).toBe(true);
+    expect(routes[22]!.path).toBe('pages/order/order');
   });
 
   it('keeps one purchase column although the page list names it twice', () => {
