@@ -293,12 +293,13 @@ describe('set-meal editor', () => {
     expect(app.kit.storage.has(DRAFT)).toBe(false);
   });
 
-  it('the system back keeps an unsaved new set meal as a draft too, so no typing is lost', async () => {
-    const app = await openAdd();
+  it('the system back closes an unsaved new set meal without a draft; an older draft stays as it was', async () => {
+    const app = await openAdd({ [DRAFT]: JSON.stringify({ combineName: '上次的草稿' }) });
     await app.type('请输入套餐名称', '半成品套餐');
     await app.back();
     expect(app.route).toBe('pages/user/taocan');
-    expect(JSON.parse(app.kit.getStorageSync(DRAFT) as string)).toMatchObject({ combineName: '半成品套餐', combineVipPrice: null });
+    await app.flush();
+    expect(JSON.parse(app.kit.getStorageSync(DRAFT) as string)).toEqual({ combineName: '上次的草稿' });
   });
 
   it('edit mode never writes a draft when left', async () => {
