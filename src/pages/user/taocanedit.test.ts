@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
+import { httpError, startApp, type TestApp } from '../../../test/harness';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const SAVE = '/api/product/editCombine';
@@ -165,6 +165,36 @@ describe('set-meal editor', () => {
     await app.tap('确认添加');
     expect(app.requestsTo(SAVE)).toHaveLength(2);
     expect(app.route).toBe('pages/user/taocan');
+  });
+
+  it.each([
+    ['HTTP 500', httpError(500), '服务器繁忙，请稍后重试'],
+    ['a failure without a message', { status: 0 }, '保存失败，请稍后重试'],
+  ])('a save answered with %s says so and keeps the page', async (_name, reply, toast) => {
+    const app = await openAdd();
+    await fillAll(app);
+    app.backend.reply(SAVE, reply as never);
+    await app.tap('确认添加');
+    expect(app.lastToast).toBe(toast);
+    expect(app.toasts).not.toContain('添加套餐成功');
+    expect(app.route).toBe('pages/user/taocanedit');
+    expect(app.field('请输入套餐名称').value).toBe('双人鲜果餐');
+  });
+
+  it('a save reply that lands after the merchant left saves but opens nothing', async () => {
+    const app = await openAdd();
+    await fillAll(app);
+    let release: (() => void) | undefined;
+    app.backend.reply(SAVE, () => new Promise((resolve) => (release = () => resolve(undefined))) as never);
+    await app.tap('确认添加');
+    await app.back();
+    await app.open('pages/user/goodmanage');
+    const depth = app.routes.length;
+    release!();
+    await app.flush(20);
+    expect(app.route).toBe('pages/user/goodmanage');
+    expect(app.routes).toHaveLength(depth);
+    expect(app.kit.storage.has(DRAFT)).toBe(false);
   });
 
   it('portions: minus stops at 1, plus has no limit; "移除" takes the goods item out', async () => {
