@@ -209,7 +209,8 @@ export function fromDraft(d: Record<string, unknown>): SetMealForm {
     tag: serviceTag(splitList(d.tag)),
     description: text(d.description),
     customService: validDays(d.customService),
-    productPlatNo: text(d.productPlatNo) || USE_TIME,
+    // the use time is fixed, and the page shows it fixed: what it sends is what it shows
+    productPlatNo: USE_TIME,
     discount: discountOf(d.discount),
     canPack: packOf(d.canPack),
     list: readGroups(d.list),
