@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { httpError, startApp, type TestApp } from '../../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const SALE = '/api/product/updateProductIsOnsale';
@@ -90,6 +90,14 @@ describe('set-meal list', () => {
     const app = await openList({ taoIndex: tab }, (a) => a.backend.reply(LIST, (b) => (b.productCategoryNo === 'combine' ? { status: 1, data: { rows: [] } } : undefined)));
     expect(document.querySelector('.tc__nodata')).toBeTruthy();
     expect(app.has('当前还没有下架套餐~')).toBe(text);
+  });
+
+  it.each([
+    ['a refused load', { status: 0, msg: '稍后再试' }, true],
+    ['a lost connection', transportFailure(), false],
+  ])('after %s the tab shows as empty only when the backend answered', async (_name, reply, empty) => {
+    await openList({ taoIndex: 1 }, (a) => a.backend.reply(LIST, (b) => (b.productCategoryNo === 'combine' ? (reply as never) : undefined)));
+    expect(!!document.querySelector('.tc__nodata')).toBe(empty);
   });
 
   it.each([
