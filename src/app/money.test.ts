@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToWholeYuan, fenPercent } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -113,5 +113,37 @@ describe('percentSplit', () => {
     ['8元', 'x', 0, 800],
   ])('%s at %s%% is a fee of %d fen and %d fen left', (amount, rate, fee, rest) => {
     expect(percentSplit(amount, rate)).toEqual({ fee, rest });
+  });
+});
+
+describe('fenToWholeYuan', () => {
+  it.each([
+    [8800, 88],
+    [8850, 89],
+    [8849, 88],
+    ['790', 8],
+    [0, 0],
+    [-150, -1],
+    [null, 0],
+    ['x', 0],
+    [Number.NaN, 0],
+  ])('%o fen is %i whole yuan', (fen, yuan) => {
+    expect(fenToWholeYuan(fen)).toBe(yuan);
+  });
+});
+
+describe('fenPercent', () => {
+  it.each([
+    [6800, 7800, 87],
+    [850, 1000, 85],
+    [790, 990, 80],
+    [1, 3, 33],
+    [2, 3, 67],
+    [790, 0, null],
+    [790, null, null],
+    [-1, 100, null],
+    ['x', 100, null],
+  ])('%o of %o is %o percent', (part, whole, pct) => {
+    expect(fenPercent(part, whole)).toBe(pct);
   });
 });

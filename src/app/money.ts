@@ -116,3 +116,17 @@ export function percentSplit(amountText: string, ratePercent: string | number): 
   const fee = roundDiv(amount * rate, unit);
   return { fee, rest: roundDiv(amount, 10n ** 4n) - fee };
 }
+
+/** Fen as whole yuan, halves up (8850 gives 89); a missing or unreadable amount gives 0. */
+export function fenToWholeYuan(fen: unknown): number {
+  const f = toFen(fen);
+  return f === null ? 0 : Math.floor((f + 50) / 100);
+}
+
+/** One amount in fen as a whole percent of another, rounded; null when there is no positive whole. */
+export function fenPercent(part: unknown, whole: unknown): number | null {
+  const p = toFen(part);
+  const w = toFen(whole);
+  if (p === null || w === null || w <= 0 || p < 0) return null;
+  return Number((BigInt(p) * 100n + BigInt(w) / 2n) / BigInt(w));
+}
