@@ -96,7 +96,7 @@ describe('shop categories and their goods', () => {
     expect(app.has('手工酸奶碗')).toBe(false);
     await app.tap('当季鲜果');
     await app.tap('编辑');
-    expect(app.top!.url).toBe('addgood?productNo=PH10000006');
+    expect(app.top!.url).toBe('/pages/user/addgood?productNo=PH10000006');
     expect(app.route).toBe('pages/user/addgood');
   });
 
