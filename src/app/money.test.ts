@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenShare, unitsToFen } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -113,5 +113,31 @@ describe('percentSplit', () => {
     ['8元', 'x', 0, 800],
   ])('%s at %s%% is a fee of %d fen and %d fen left', (amount, rate, fee, rest) => {
     expect(percentSplit(amount, rate)).toEqual({ fee, rest });
+  });
+});
+
+describe('fenShare', () => {
+  it.each([
+    [1000, 3, 333],
+    [1000, 6, 167],
+    [500, 1, 500],
+    [500, 0, 500],
+    [500, -2, 500],
+    [NaN, 2, 0],
+  ])('%j fen in %j shares -> %j', (fen, count, share) => {
+    expect(fenShare(fen, count)).toBe(share);
+  });
+});
+
+describe('unitsToFen', () => {
+  it.each([
+    [250, 100, 250],
+    [150, 100, 150],
+    [250, 1000, 25],
+    [1, 3, 33],
+    [250, 0, 0],
+    [Infinity, 100, 0],
+  ])('%j units at %j a yuan -> %j fen', (units, per, fen) => {
+    expect(unitsToFen(units, per)).toBe(fen);
   });
 });

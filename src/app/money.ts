@@ -116,3 +116,14 @@ export function percentSplit(amountText: string, ratePercent: string | number): 
   const fee = roundDiv(amount * rate, unit);
   return { fee, rest: roundDiv(amount, 10n ** 4n) - fee };
 }
+
+/** One of `count` equal shares of an amount in fen, rounded to whole fen (a unit price); no count, no share. */
+export function fenShare(fen: number, count: number): number {
+  if (!Number.isFinite(fen)) return 0;
+  return count > 0 && Number.isFinite(count) ? Math.round(fen / count) : Math.round(fen);
+}
+
+/** `units` worth one yuan per `perYuan` (value points at a ratio), in whole fen; no ratio, nothing. */
+export function unitsToFen(units: number, perYuan: number): number {
+  return perYuan > 0 && Number.isFinite(units) && Number.isFinite(perYuan) ? Math.round((units * 100) / perYuan) : 0;
+}

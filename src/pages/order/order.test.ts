@@ -86,9 +86,9 @@ describe('Orders tab paging', () => {
     const app = await ordersTab((b) => (fail && b.start === '10' ? failure : { status: 1, data: { rows: rows(10) } }));
     fail = true;
     await app.reachBottom();
-    expect(app.has('上拉加载更多')).toBe(true);
+    expect(app.has('加载失败，点击重试')).toBe(true);
     fail = false;
-    await app.tap('上拉加载更多');
+    await app.tap('加载失败，点击重试');
     expect(app.requestsTo('/api/order/queryOrderList').filter((r) => r.body.start === '10')).toHaveLength(2);
   });
 
