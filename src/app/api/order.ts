@@ -106,10 +106,10 @@ export interface RefundDecision {
 
 // ---- readers ----
 
-/** The first order of a list reply, or an empty one when the reply has none. */
-const firstOrder: Reader<OrderRecord> = (data) => {
+/** The first order of a list reply, or null when the reply has none. */
+const firstOrder: Reader<OrderRecord | null> = (data) => {
   const rows = isRecord(data) ? data.rows : undefined;
-  return records<OrderRecord>(rows)[0] ?? {};
+  return records<OrderRecord>(rows)[0] ?? null;
 };
 
 /** The companies that are records, in the reply's order; a list of another kind is no list. */
