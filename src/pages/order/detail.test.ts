@@ -104,6 +104,38 @@ describe('refund decisions', () => {
   });
 });
 
+describe('a decision seen from the Orders tab', () => {
+  it.each([
+    ['an approval', async (app: Awaited<ReturnType<typeof startApp>>) => app.tap('同意退款')],
+    ['a refusal', async (app: Awaited<ReturnType<typeof startApp>>) => {
+      await app.tap('拒绝');
+      await app.type('请填写拒绝原因', '商品已发出');
+      await app.tap('同意');
+    }],
+  ])('after %s the card below shows the order as it now is', async (_, decideIt) => {
+    const app = await startApp({ login: true });
+    const target = orders(app.backend.state).find((o) => o.orderRefund?.refundNo === 'RF20261200001')!;
+    await app.open('pages/order/order');
+    await app.tap('售后');
+    const card = () => [...document.querySelectorAll('article.card')].find((c) => c.textContent!.includes(target.orderName));
+    (card() as HTMLElement).click();
+    await app.settle();
+    expect(app.route).toBe('pages/order/detail');
+    await decideIt(app);
+    await app.back();
+    expect(app.route).toBe('pages/order/order');
+    // the tab asked again, so the card no longer offers the decision (or has left "售后")
+    expect(card()?.textContent ?? '').not.toContain('同意退款');
+    const again = card();
+    if (again) {
+      (again as HTMLElement).click();
+      await app.settle();
+      expect(app.has('未知状态')).toBe(false);
+      expect(app.has('订单总价￥0.00')).toBe(false);
+    }
+  });
+});
+
 describe('order detail amounts', () => {
   it.each([
     ['one line', [{ productNum: 3, realAmt: 1000 }], '10.00', ['3.33']],

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp } from '../../../test/harness';
+import { startApp, httpError, type TestApp } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 import { orders } from '../../../sandbox/api/order';
 import { GARBLED, ODD_REPLIES, openWith } from '../order/lib/oddReplies';
 
@@ -150,5 +151,34 @@ describe.each(['pages/writeoff/detail', 'pages/order/newDetail'])('odd replies o
     const { app, errors } = await openWith(reply, ['/api/order/queryOrderList'], route, { id: 'Q1' });
     expect(errors).toEqual([]);
     expect(app.text()).not.toMatch(GARBLED);
+  });
+});
+
+describe('a write-off the backend did not confirm', () => {
+  const cases: [string, Parameters<TestApp['backend']['reply']>[1], string][] = [
+    ['an HTTP 500 page', httpError(500), UNREADABLE_TEXT],
+    ['a failure without a message', { status: 0 }, FAILED_TEXT],
+  ];
+
+  it.each(cases)('by code says so on %s and stays', async (_, reply, said) => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/order/verifyOrder', reply);
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', 'SO1');
+    await app.tap('查询');
+    expect(app.lastToast).toBe(said);
+    expect(app.toasts).not.toContain('核销成功');
+    expect(app.route).toBe('pages/writeoff/inputcode');
+  });
+
+  it.each(cases)('on the detail says so on %s and stays', async (_, reply, said) => {
+    const app = await startApp({ login: true });
+    const target = setMeals(app.backend.state).find((o) => o.orderStatus === 'pay')!;
+    app.backend.reply('/api/order/verifyOrder', reply);
+    await app.open('pages/writeoff/detail', { id: target.orderNo });
+    await app.tap('确认核销');
+    await app.confirm();
+    expect(app.lastToast).toBe(said);
+    expect(app.route).toBe('pages/writeoff/detail');
   });
 });
