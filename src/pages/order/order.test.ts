@@ -299,6 +299,7 @@ describe('another member on the Orders tab', () => {
     first.release(null);
     await app.flush(20);
     expect(mine.filter((n) => app.has(n))).toEqual([]);
+    expect(app.has('批发脐橙 20 斤')).toBe(true);
     // the other tabs ask again too, with the new member's token
     await app.tap('待发货');
     expect(app.lastRequest('/api/order/queryOrderList')!.body).toMatchObject({ orderStatus: 'pay', token });
