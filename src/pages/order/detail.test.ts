@@ -242,3 +242,22 @@ describe('odd replies on the order detail', () => {
     expect(app.has('退款处理中')).toBe(true);
   });
 });
+
+describe('reading the order again', () => {
+  it('drops a read that a pull-down replaced', async () => {
+    const app = await startApp({ login: true });
+    const first = held();
+    let n = 0;
+    app.backend.reply('/api/order/queryOrderList', () =>
+      ++n === 1
+        ? (first.promise.then(() => ({ status: 1, data: { rows: [{ ...base, receiver: '旧的收货人' }] } })) as never)
+        : { status: 1, data: { rows: [{ ...base, receiver: '新的收货人' }] } },
+    );
+    await app.open('pages/order/detail', { id: 'SO1', orderStatus: 'pay' });
+    await app.pullDown();
+    first.release(null);
+    await app.flush(20);
+    expect(app.has('新的收货人')).toBe(true);
+    expect(app.has('旧的收货人')).toBe(false);
+  });
+});

@@ -182,3 +182,34 @@ describe('a write-off the backend did not confirm', () => {
     expect(app.route).toBe('pages/writeoff/detail');
   });
 });
+
+describe('one write-off per tap', () => {
+  function held() {
+    let release!: (v: unknown) => void;
+    const promise = new Promise((r) => (release = r));
+    return { promise, release };
+  }
+
+  it('by code sends one request for a double tap', async () => {
+    const app = await startApp({ login: true });
+    const reply = held();
+    app.backend.reply('/api/order/verifyOrder', () => reply.promise.then(() => ({ status: 0, msg: '该核销码不存在' })) as never);
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', 'SO1');
+    app.find('查询').click();
+    app.find('查询').click();
+    await app.flush();
+    expect(app.requestsTo('/api/order/verifyOrder')).toHaveLength(1);
+    reply.release(null);
+  });
+
+  it.each([['确认核销'], ['取消订单']])('on the detail, a second "%s" while the first is open asks nothing more', async (button) => {
+    const app = await startApp({ login: true });
+    const target = setMeals(app.backend.state).find((o) => o.orderStatus === 'pay')!;
+    await app.open('pages/writeoff/detail', { id: target.orderNo });
+    app.find(button).click();
+    app.find(button).click();
+    await app.settle();
+    expect(app.dialogs).toHaveLength(1);
+  });
+});
