@@ -136,6 +136,26 @@ describe('a decision seen from the Orders tab', () => {
   });
 });
 
+describe('a shipment seen from the Orders tab', () => {
+  it('takes the shipped order off "待发货" before the merchant goes back', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/order/order');
+    await app.tap('待发货');
+    const card = app.find('发货').closest('article')!;
+    const name = card.querySelector('.card__name, .card__thumb > span:last-child')!.textContent!;
+    (card.querySelector('time') as HTMLElement).click();
+    await app.settle();
+    await app.tap('发货');
+    await app.tap('请选择物流名称');
+    await app.tap('顺丰速运');
+    await app.type('请填写物流单号', 'SF9');
+    await app.tap('发货');
+    expect(app.lastToast).toBe('发货成功');
+    await app.back();
+    expect(app.has(name)).toBe(false);
+  });
+});
+
 describe('order detail amounts', () => {
   it.each([
     ['one line', [{ productNum: 3, realAmt: 1000 }], '10.00', ['3.33']],
