@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToWholeYuan, fenPercent } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToWholeYuan, fenPercent, fenShare, unitsToFen } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -145,5 +145,31 @@ describe('fenPercent', () => {
     ['x', 100, null],
   ])('%o of %o is %o percent', (part, whole, pct) => {
     expect(fenPercent(part, whole)).toBe(pct);
+  });
+});
+
+describe('fenShare', () => {
+  it.each([
+    [1000, 3, 333],
+    [1000, 6, 167],
+    [500, 1, 500],
+    [500, 0, 500],
+    [500, -2, 500],
+    [NaN, 2, 0],
+  ])('%j fen in %j shares -> %j', (fen, count, share) => {
+    expect(fenShare(fen, count)).toBe(share);
+  });
+});
+
+describe('unitsToFen', () => {
+  it.each([
+    [250, 100, 250],
+    [150, 100, 150],
+    [250, 1000, 25],
+    [1, 3, 33],
+    [250, 0, 0],
+    [Infinity, 100, 0],
+  ])('%j units at %j a yuan -> %j fen', (units, per, fen) => {
+    expect(unitsToFen(units, per)).toBe(fen);
   });
 });

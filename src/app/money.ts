@@ -130,3 +130,14 @@ export function fenPercent(part: unknown, whole: unknown): number | null {
   if (p === null || w === null || w <= 0 || p < 0) return null;
   return Number((BigInt(p) * 100n + BigInt(w) / 2n) / BigInt(w));
 }
+
+/** One of `count` equal shares of an amount in fen, rounded to whole fen (a unit price); no count, no share. */
+export function fenShare(fen: number, count: number): number {
+  if (!Number.isFinite(fen)) return 0;
+  return count > 0 && Number.isFinite(count) ? Math.round(fen / count) : Math.round(fen);
+}
+
+/** `units` worth one yuan per `perYuan` (value points at a ratio), in whole fen; no ratio, nothing. */
+export function unitsToFen(units: number, perYuan: number): number {
+  return perYuan > 0 && Number.isFinite(units) && Number.isFinite(perYuan) ? Math.round((units * 100) / perYuan) : 0;
+}
