@@ -63,7 +63,7 @@ describe('balance page', () => {
     await app.open('pages/user/balance');
     expect(app.has('上拉加载更多')).toBe(true);
     await app.reachBottom();
-    expect(app.has('上拉加载更多')).toBe(true);
+    expect(app.has('加载失败，点击重试')).toBe(true);
     await app.reachBottom();
     expect(app.requestsTo('/api/accountWater/queryTransactionRecord').map((r) => r.body.start)).toEqual(['0', '10', '10']);
     expect(app.has('没有更多了')).toBe(true);
