@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, percentSplitYuan } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -113,5 +113,18 @@ describe('percentSplit', () => {
     ['8元', 'x', 0, 800],
   ])('%s at %s%% is a fee of %d fen and %d fen left', (amount, rate, fee, rest) => {
     expect(percentSplit(amount, rate)).toEqual({ fee, rest });
+  });
+});
+
+describe('percentSplitYuan', () => {
+  it.each<[string, string | number, string, string]>([
+    ['10', '0.6', '0.06', '9.94'],
+    ['0.29', '0', '0.00', '0.29'],
+    ['abc', '0.6', '0.00', '0.00'],
+    // past 2^53 fen every digit still counts
+    ['100000000000000.01', '0', '0.00', '100000000000000.01'],
+    ['100000000000000.01', '0.6', '600000000000.00', '99400000000000.01'],
+  ])('%s at %s%% is a fee of %s and %s left', (amount, rate, fee, rest) => {
+    expect(percentSplitYuan(amount, rate)).toEqual({ fee, rest });
   });
 });
