@@ -71,6 +71,27 @@ describe('balance page', () => {
     expect(app.requestsTo('/api/accountWater/queryTransactionRecord')).toHaveLength(3);
   });
 
+  it.each(['pages/user/balance', 'pages/user/profit', 'pages/user/dettaglio'])(
+    '%s: the flows of a load that a new showing replaced are never shown',
+    async (route) => {
+      const app = await wallet();
+      const held: Array<() => void> = [];
+      app.backend.reply('/api/accountWater/queryTransactionRecord', () =>
+        held.length
+          ? { status: 1, data: { rows: [flow({ accountSource: '新的一页' })] } }
+          : (new Promise((r) => held.push(() => r({ status: 1, data: { rows: [flow({ accountSource: '旧的一页' })] } }))) as never),
+      );
+      await app.open(route);
+      await app.open('pages/user/bonusrule', { type: '提现规则' });
+      await app.back();
+      expect(app.has('新的一页')).toBe(true);
+      held[0]!();
+      await app.flush();
+      expect(app.has('旧的一页')).toBe(false);
+      expect(app.text().match(/新的一页/g)).toHaveLength(1);
+    },
+  );
+
   it('coming back from the withdrawal page reads the figures and the flows afresh', async () => {
     const app = await wallet();
     await app.open('pages/user/balance');
@@ -120,6 +141,8 @@ describe('balance page', () => {
     await app.type('支付密码', '111111');
     await app.tap('确定');
     expect(app.lastToast).toBe('支付密码错误');
+    // the refused digits are gone, so 确定 cannot send them again
+    expect(app.field('支付密码').value).toBe('');
     expect(app.requestsTo('/api/member/transferBalance')).toEqual([]);
     await app.type('支付密码', '123456');
     await app.tap('确定');
