@@ -179,6 +179,7 @@ describe('fee-payment popup', () => {
     await app.tap('确定');
     expect(app.lastToast).toBe('支付密码错误');
     expect(app.has('请输入支付密码')).toBe(true);
+    expect(app.field('支付密码').value).toBe('');
     expect(demand.getPayOrNot('caigou', done)).toBe(false);
     await app.type('支付密码', '123456');
     await app.tap('确定');
