@@ -4,7 +4,7 @@ import { kit } from '@/kit';
 import type { PayProvider } from '@/kit/types';
 import { LOST } from '@/app/api/client';
 import { checkPayCode } from '@/app/api/member';
-import { payParams, type AppPayParams } from '@/app/api/payReaders';
+import type { AppPayParams } from '@/app/api/payReaders';
 import { $toast } from '@/app/services';
 
 /** What is being paid for. */
@@ -15,10 +15,6 @@ export type PayChoice = 1 | 2 | 3 | 4;
 
 export type { AppPayParams };
 
-/** The parameters of a success reply, or null when the reply carries none. */
-export function payParamsOf(data: unknown): AppPayParams | null {
-  return payParams(data) ?? null;
-}
 
 export interface PlatformPayHandlers {
   success?: () => void;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure, type TestApp } from '../../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { statisticsOf } from '../../../sandbox/api/memberAccount';
 import { setPayCode } from '../../../test/payCode';
 
@@ -151,6 +151,27 @@ describe('balance page', () => {
     expect(app.kit.loading).toBeNull();
     expect(balanceShown()).toBe('1326.21');
     expect(statisticsOf(app.backend.state, 'M10000002').balance).toBe(29);
+  });
+
+  it.each([
+    ['an error page', () => httpError(500), '服务器繁忙，请稍后重试'],
+    ['a refusal without words', () => ({ status: 0 }), '操作失败，请稍后重试'],
+    ['a refusal', () => ({ status: 0, msg: '余额不足' }), '余额不足'],
+  ])('a transfer answered with %s says so and moves nothing', async (_n, reply, toast) => {
+    const app = await wallet({ payCode: true });
+    app.backend.reply('/api/member/transferBalance', reply as never);
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', '1');
+    await app.tap('确定');
+    await app.confirm();
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastToast).toBe(toast);
+    expect(app.toasts).not.toContain('转账成功');
+    expect(app.kit.loading).toBeNull();
+    expect(balanceShown()).toBe('1326.50');
   });
 
   it('a pad cancelled while the password is checked transfers nothing when the check then passes', async () => {
