@@ -153,6 +153,26 @@ describe('balance page', () => {
     expect(statisticsOf(app.backend.state, 'M10000002').balance).toBe(29);
   });
 
+  it('a double tap on the pad checks the password once and transfers once', async () => {
+    const app = await wallet({ payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise<void>((r) => (release = () => r())) as never);
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', '1');
+    await app.tap('确定');
+    await app.confirm();
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('确定');
+    expect(app.requestsTo('/api/member/checkPayCode')).toHaveLength(1);
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/member/transferBalance')).toHaveLength(1);
+    expect(balanceShown()).toBe('1325.50');
+  });
+
   it.each([
     ['an error page', () => httpError(500), '服务器繁忙，请稍后重试'],
     ['a refusal without words', () => ({ status: 0 }), '操作失败，请稍后重试'],

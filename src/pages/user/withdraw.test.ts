@@ -104,8 +104,9 @@ describe('withdrawal page', () => {
     expect(app.lastRequest('/api/withdrawApply/addWithdrawApplyBalance')!.body).toMatchObject({ withdrawType: 'weixin', applyAmt: '29', holder: 'merchant' });
     expect(app.lastToast).toBe('提现申请提交成功');
     expect(balance(app)).toBe(132650 - 29);
-    // a second tap while leaving sends nothing
+    // a second tap while leaving opens nothing and sends nothing
     await app.tap('立即提现');
+    expect(app.has('支付密码')).toBe(false);
     await app.advance(1500);
     expect(app.route).toBe('pages/user/balance');
     expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toHaveLength(1);
@@ -126,6 +127,21 @@ describe('withdrawal page', () => {
     expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toEqual([]);
     await app.tap('立即提现');
     expect(app.has('支付密码')).toBe(true);
+  });
+
+  it('a double tap on the pad checks the password once and sends one request', async () => {
+    const app = await page({ bound: true, payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise<void>((r) => (release = () => r())) as never);
+    await app.type('提现金额', '5');
+    await app.tap('立即提现');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('确定');
+    expect(app.requestsTo('/api/member/checkPayCode')).toHaveLength(1);
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toHaveLength(1);
   });
 
   it('a refused request keeps the amount to try again', async () => {
