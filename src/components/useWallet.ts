@@ -9,7 +9,6 @@ import { addRecharge, rechargeWeixinParam } from '@/app/api/recharge';
 import { findReceiver, transferPoints, type TransferReceiver } from '@/app/api/transfer';
 import { addWithdrawApplyBalance } from '@/app/api/withdrawApply';
 import { parseYuan } from '@/app/money';
-import { int } from '@/app/reply';
 import { $toast } from '@/app/services';
 import { useLoginStore } from '@/app/store';
 import { confirm } from './confirm';
@@ -19,9 +18,6 @@ import { useAction } from './useAction';
 import { usePagedList } from './usePagedList';
 
 export type { AccountFlow, AmtType, TransferReceiver };
-
-/** A wire amount as whole fen (or hundredths of a point); anything else counts 0. */
-export const wholeAmount = (v: unknown): number => int(v);
 
 export const isIncome = (t: unknown) => t === 'shouru' || t === 'yushouru';
 

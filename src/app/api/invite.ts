@@ -1,13 +1,12 @@
 // The poster pictures the platform keeps and draws: its poster styles and a QR picture of a text.
 // These go straight to the platform, past the request client, so callers say a lost connection themselves.
-import { rawRows, text } from '../reply';
+import { rawRows } from '../reply';
 import { call, type Result } from './client';
 import { config } from '../config';
 
 // a stored picture's address; anything that is no relative path counts as none
 function fileAddress(path: unknown): string {
-  const p = text(path).trim();
-  return p && typeof path === 'string' ? config.FILE_SERVICE_PATH + p : '';
+  return typeof path === 'string' && path.trim() !== '' ? config.FILE_SERVICE_PATH + path.trim() : '';
 }
 
 /** The addresses of the platform's poster backgrounds, in its order. */
