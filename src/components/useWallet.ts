@@ -159,5 +159,5 @@ export function useWalletOps(o: WalletOpsOptions) {
     } else $toast('充值失败');
   }
 
-  return reactive({ operation, rwShow, paypassShow, receiver, applyAmt, busy: step.busy, open, transfer, onConfirm, onCancel, onPassConfirm, onPassCancel });
+  return reactive({ operation, rwShow, paypassShow, receiver, applyAmt, open, transfer, onConfirm, onCancel, onPassConfirm, onPassCancel });
 }
