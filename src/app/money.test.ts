@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToWholeYuan, fenPercent, fenShare, unitsToFen } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToWholeYuan, fenPercent, fenShare, unitsToFen, percentSplitYuan } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -171,5 +171,18 @@ describe('unitsToFen', () => {
     [Infinity, 100, 0],
   ])('%j units at %j a yuan -> %j fen', (units, per, fen) => {
     expect(unitsToFen(units, per)).toBe(fen);
+  });
+});
+
+describe('percentSplitYuan', () => {
+  it.each<[string, string | number, string, string]>([
+    ['10', '0.6', '0.06', '9.94'],
+    ['0.29', '0', '0.00', '0.29'],
+    ['abc', '0.6', '0.00', '0.00'],
+    // past 2^53 fen every digit still counts
+    ['100000000000000.01', '0', '0.00', '100000000000000.01'],
+    ['100000000000000.01', '0.6', '600000000000.00', '99400000000000.01'],
+  ])('%s at %s%% is a fee of %s and %s left', (amount, rate, fee, rest) => {
+    expect(percentSplitYuan(amount, rate)).toEqual({ fee, rest });
   });
 });

@@ -92,11 +92,23 @@ function scaled(text: string, scale: number): bigint {
 }
 
 // half away from zero, on whole units of `unit`
-function roundDiv(n: bigint, unit: bigint): number {
+function roundDiv(n: bigint, unit: bigint): bigint {
   const neg = n < 0n;
   const a = neg ? -n : n;
   const q = (a + unit / 2n) / unit;
-  return Number(neg ? -q : q);
+  return neg ? -q : q;
+}
+
+function splitFen(amountText: string, ratePercent: string | number): { fee: bigint; rest: bigint } {
+  const m = LEADING.exec(String(amountText));
+  const r = LEADING.exec(String(ratePercent));
+  if (!m) return { fee: 0n, rest: 0n };
+  const amount = scaled(m[1]!, 6); // millionths of a yuan
+  const rate = r ? scaled(r[1]!, 4) : 0n; // ten-thousandths of a percent
+  if (amount === 0n) return { fee: 0n, rest: 0n };
+  // fee yuan = amount·1e-6 · rate·1e-4 / 100, so its fen are amount·rate / 1e10
+  const fee = roundDiv(amount * rate, 10n ** 10n);
+  return { fee, rest: roundDiv(amount, 10n ** 4n) - fee };
 }
 
 /**
@@ -105,16 +117,16 @@ function roundDiv(n: bigint, unit: bigint): number {
  * No leading number, or 0, gives {fee: 0, rest: 0}.
  */
 export function percentSplit(amountText: string, ratePercent: string | number): { fee: number; rest: number } {
-  const m = LEADING.exec(String(amountText));
-  const r = LEADING.exec(String(ratePercent));
-  if (!m) return { fee: 0, rest: 0 };
-  const amount = scaled(m[1]!, 6); // millionths of a yuan
-  const rate = r ? scaled(r[1]!, 4) : 0n; // ten-thousandths of a percent
-  if (amount === 0n) return { fee: 0, rest: 0 };
-  // fee yuan = amount·1e-6 · rate·1e-4 / 100, so its fen are amount·rate / 1e10
-  const unit = 10n ** 10n;
-  const fee = roundDiv(amount * rate, unit);
-  return { fee, rest: roundDiv(amount, 10n ** 4n) - fee };
+  const { fee, rest } = splitFen(amountText, ratePercent);
+  return { fee: Number(fee), rest: Number(rest) };
+}
+
+const bigYuan = (fen: bigint) => `${fen < 0n ? '-' : ''}${(fen < 0n ? -fen : fen) / 100n}.${((fen < 0n ? -fen : fen) % 100n).toString().padStart(2, '0')}`;
+
+/** `percentSplit` as yuan texts, exact for amounts of any size. */
+export function percentSplitYuan(amountText: string, ratePercent: string | number): { fee: string; rest: string } {
+  const { fee, rest } = splitFen(amountText, ratePercent);
+  return { fee: bigYuan(fee), rest: bigYuan(rest) };
 }
 
 /** Fen as whole yuan, halves up (8850 gives 89); a missing or unreadable amount gives 0. */
