@@ -1,6 +1,7 @@
 // The one sanitiser for chat markup from the backend or a peer: the div and span of a text, and
 // pictures only from the file service (its emoji folder or a stored upload). Nothing else survives.
 import DOMPurify from 'dompurify';
+import { kit } from '@/kit';
 import { config } from '@/app/config';
 
 const purify = DOMPurify();
@@ -21,12 +22,17 @@ function cleanStyle(style: string): string {
   return kept.join(';');
 }
 
-/** Whether a picture address lies on the file service (no way out of it through ".." or another host). */
+/** Whether a picture address lies on the file service, once resolved (no way out through ".." or another host). */
 export function fileServiceAddress(src: string): boolean {
   const base = config.FILE_SERVICE_PATH.replace(/\/+$/, '');
-  if (!base || !src.startsWith(base + '/')) return false;
-  const rest = src.slice(base.length);
-  return !/(^|\/)\.\.?(\/|$)|\\|%2e|%2f|%5c/i.test(rest) && !/[\s"'<>]/.test(rest);
+  if (!base || !src || /[\s"'<>\\]/.test(src) || /(^|\/)\.\.?(\/|$)|%2e/i.test(src)) return false;
+  try {
+    const origin = kit.appOrigin();
+    const root = new URL(base + '/', origin).href;
+    return new URL(src, origin).href.startsWith(root);
+  } catch {
+    return false;
+  }
 }
 
 purify.addHook('uponSanitizeElement', (node, data) => {
