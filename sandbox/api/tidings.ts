@@ -69,6 +69,7 @@ function catchUp(state: State, now: number): void {
 
 /** Who asks: the token's member; without a token only a visitor number talking to customer service. */
 function caller(ctx: Ctx, author: string, receiver: string): string {
+  book(ctx.state); // customer service exists from the first call on
   const m = ctx.member();
   if (m) return m.memberNo;
   if (VISITOR.test(author) && receiver === CUSTOMER_SERVICE_NO) return author;
