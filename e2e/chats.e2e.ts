@@ -1,0 +1,107 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phone, baseUrl, shot, storeLogin, api, demoLogin } from './browser';
+import { solidPng } from '../sandbox/pictures';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const PAY_CODE = '246810';
+const chatUrl = (route: string, rec: object) => `${baseUrl()}/#/${route}?data=${encodeURIComponent(JSON.stringify(rec))}`;
+
+async function merchantWithPayCode(): Promise<Record<string, unknown>> {
+  const login = await demoLogin();
+  const token = String(login.token);
+  const set = await api('/api/member/updatePayCode', { token, password: process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027', payCode: PAY_CODE });
+  expect(set.status).toBe(1);
+  return (await api('/api/member/getMemberInfo', { token })).data;
+}
+
+async function send(page: Page, text: string) {
+  await page.getByLabel('消息').fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+describe('the chats in the browser', () => {
+  it('talks with a member: text, emoji, a picture, a reply by poll, envelopes both ways, and the blacklist', async () => {
+    const page = await phone(browser);
+    const hits: string[] = [];
+    await page.exposeFunction('__hit', (s: string) => hits.push(s));
+    await storeLogin(page, await merchantWithPayCode());
+    await page.goto(chatUrl('pages/public/chatss', { title: '张伟', memberNo: 'M20000001' }));
+    await page.getByText('帮我留两盒').waitFor();
+    // the partner's emoji come from the file service and show
+    await expect.poll(() => page.locator('.chat-text img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+
+    await send(page, '好的[大笑]，下午见<img src=x onerror=__hit(1)>');
+    await page.getByText('，下午见<img src=x onerror=__hit(1)>').waitFor();
+    expect(await page.locator('.is-own .chat-text img[src$="/fileupload/emoji/110.png"]').count()).toBe(1);
+
+    // a picture from the album
+    const dir = mkdtempSync(join(tmpdir(), 'chat-'));
+    const file = join(dir, 'shelf.png');
+    writeFileSync(file, solidPng(400, 200, '#4c9f70'));
+    await page.getByRole('button', { name: '更多' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(file);
+    await expect.poll(() => page.locator('.is-own .chat-bubble--img').count()).toBe(1);
+    const box = await page.locator('.is-own .chat-bubble--img').boundingBox();
+    expect(Math.round(box!.width)).toBe(175);
+
+    // the partner answers; the poll brings it
+    await page.getByText('好的，收到啦').first().waitFor({ timeout: 15000 });
+
+    // the partner's envelope
+    await page.getByText('草莓定金，收下吧').click();
+    await page.getByText('你已领取该红包').waitFor();
+    await page.getByText('你领取了张伟的红包').waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+
+    // an envelope of our own, paid from the balance with the payment password
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '红包' }).click();
+    await page.getByPlaceholder('请填写转账金额').fill('0.29');
+    await page.getByPlaceholder('恭喜发财').fill('周末快乐');
+    await page.locator('.qv-hand__button').click();
+    await page.getByText('预存款支付').click();
+    await page.locator('.pdm .pop-button--ok').click();
+    await page.locator('input.pp__input').fill(PAY_CODE);
+    await page.locator('.pp .pop-button--ok').click();
+    await page.getByText('周末快乐').waitFor({ timeout: 15000 });
+    expect(await page.locator('.is-own .chat-bubble--envelope').count()).toBe(1);
+    await shot(page, 'chat-member');
+    expect(hits).toEqual([]);
+
+    // the second chat page blocks and unblocks
+    await page.goto(chatUrl('pages/message/chats', { title: '张伟', memberNo: 'M20000001', headPath: '/files/demo/avatar-1.png' }));
+    await page.getByText('帮我留两盒').waitFor();
+    await page.getByRole('button', { name: 'menu' }).click();
+    await page.getByRole('button', { name: '拉黑' }).click();
+    await page.getByRole('button', { name: '已拉黑' }).waitFor();
+    await shot(page, 'chat-second-blocked');
+    await page.getByRole('button', { name: '已拉黑' }).click();
+    await page.getByRole('button', { name: '拉黑' }).waitFor();
+    expect(hits).toEqual([]);
+  });
+
+  it('serves a visitor in the customer-service chat', async () => {
+    const page = await phone(browser);
+    await page.goto(baseUrl() + '/#/pages/public/service');
+    await page.getByText('Vaskora商家端平台竭诚为您服务').waitFor();
+    await send(page, '怎么开店[疑问]');
+    await page.getByText('怎么开店').waitFor();
+    await page.getByText('客服已收到您的消息', { exact: false }).waitFor({ timeout: 15000 });
+    const no = await page.evaluate(() => localStorage.getItem('rwtt_cs_temp_no'));
+    expect(no).toMatch(/^"YK\d{18}"$/);
+    await shot(page, 'chat-service-visitor');
+  });
+});
