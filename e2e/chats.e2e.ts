@@ -41,6 +41,13 @@ describe('the chats in the browser', () => {
     // the partner's emoji come from the file service and show
     await expect.poll(() => page.locator('.chat-text img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 
+    // the picker: our own faces, 8 to a row
+    await page.getByRole('button', { name: '表情', exact: true }).click();
+    await page.getByRole('button', { name: '[大笑]' }).click();
+    await page.waitForTimeout(300);
+    await shot(page, 'chat-emoji-picker');
+    expect(await page.getByLabel('消息').inputValue()).toBe('[大笑]');
+    await page.getByRole('button', { name: '表情', exact: true }).click();
     await send(page, '好的[大笑]，下午见<img src=x onerror=__hit(1)>');
     await page.getByText('，下午见<img src=x onerror=__hit(1)>').waitFor();
     expect(await page.locator('.is-own .chat-text img[src$="/fileupload/emoji/110.png"]').count()).toBe(1);
@@ -71,6 +78,7 @@ describe('the chats in the browser', () => {
     await page.getByRole('button', { name: '红包' }).click();
     await page.getByPlaceholder('请填写转账金额').fill('0.29');
     await page.getByPlaceholder('恭喜发财').fill('周末快乐');
+    await shot(page, 'chat-envelope-page');
     await page.locator('.qv-hand__button').click();
     await page.getByText('预存款支付').click();
     await page.locator('.pdm .pop-button--ok').click();

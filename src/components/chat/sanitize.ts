@@ -6,8 +6,9 @@ import { config } from '@/app/config';
 
 const purify = DOMPurify();
 
-// layout a message's own markup uses; no position, no url(), nothing that could cover the screen
-const STYLE_PROPS = new Set(['display', 'flex-wrap', 'align-items', 'word-wrap', 'width', 'height']);
+// a picture's size and the text's wrapping; no position, no url(), nothing that could cover the screen.
+// The wrapper's flex layout is left out too: it would split a line of text at every emoji.
+const STYLE_PROPS = new Set(['word-wrap', 'width', 'height']);
 const STYLE_VALUE = /^[a-z0-9 .%-]+$/i;
 
 function cleanStyle(style: string): string {
