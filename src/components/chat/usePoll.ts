@@ -25,7 +25,7 @@ export function usePoll(ms: number, tick: () => void, o: { showStarts?: boolean 
     if (!nav.onTop()) return;
     stop = timers.setTimeout(() => {
       stop = null;
-      if (nav.onTop()) tick();
+      tick();
     }, ms);
   };
   onShow(() => {

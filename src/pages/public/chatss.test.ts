@@ -90,6 +90,20 @@ describe('the member chat', () => {
     expect(app.requestsTo('/api/tidings/query').length).toBeGreaterThan(n);
   });
 
+  it('arms no poll when the first batch lands after the merchant left for another page', async () => {
+    const app = await startApp({ login: true });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app.backend.reply('/api/member/getMemberInfo', async () => (await held, { status: 1, data: app.store.userInfo }));
+    await app.open('pages/public/chatss', { data });
+    await app.navBarTap(0);
+    release();
+    await app.settle();
+    const n = app.requestsTo('/api/tidings/query').length;
+    await app.advance(10000);
+    expect(app.requestsTo('/api/tidings/query')).toHaveLength(n);
+  });
+
   it('takes out of the read queue only what the reply lists', async () => {
     const app = await chat();
     app.backend.reply('/api/tidings/hasReadMsg', (b) => ({ status: 1, data: [{ tidingsNo: String(b.tidingsNo).split(',')[0] }] }));
