@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, storeLogin, api, demoLogin } from './browser';
+import { launch, phone, baseUrl, shot, storeLogin, api } from './browser';
 import { solidPng } from '../sandbox/pictures';
 
 let browser: Browser;
@@ -17,12 +17,31 @@ afterAll(async () => {
 const PAY_CODE = '246810';
 const chatUrl = (route: string, rec: object) => `${baseUrl()}/#/${route}?data=${encodeURIComponent(JSON.stringify(rec))}`;
 
-async function merchantWithPayCode(): Promise<Record<string, unknown>> {
-  const login = await demoLogin();
-  const token = String(login.token);
-  const set = await api('/api/member/updatePayCode', { token, password: process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027', payCode: PAY_CODE });
+// merchants of their own, so the demo shop's figures stay as the other browser tests expect them
+async function freshMerchant(prefix: string): Promise<Record<string, any>> {
+  const mobile = prefix + String(Date.now()).slice(-8);
+  await api('/api/member/msgSend', { mobileNo: mobile, memberType: 'onLineMerchant' });
+  const sms = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`).then((r) => r.json() as Promise<{ data: { code: string } }>);
+  const reg = await api('/api/member/appRegister', { mobileNo: mobile, smsCode: sms.data.code, inviteCode: '', memberType: 'onLineMerchant' });
+  const token = String(reg.data.token);
+  const set = await api('/api/member/updatePayCode', { token, password: mobile.slice(-6), payCode: PAY_CODE });
   expect(set.status).toBe(1);
   return (await api('/api/member/getMemberInfo', { token })).data;
+}
+
+const textOf = (t: string) => JSON.stringify({ text: `<div>${t}</div>` });
+
+/** The partner writes to the merchant and pays it an envelope through the simulated provider. */
+async function partnerWrites(partner: Record<string, any>, to: string, words: string[], envelope?: string) {
+  const token = String(partner.token);
+  for (const w of words) {
+    const r = await api('/api/tidings/addTidings', { token, tidingsType: 'text', receiverType: 'user', receiverNo: to, tidingsAuthor: String(partner.memberNo), tidingsContent: textOf(w) });
+    expect(r.status).toBe(1);
+  }
+  if (!envelope) return;
+  const order = await api('/api/modeShare/sendRedEnvelope', { token, price: '500', modeProjectNo: to, projectName: envelope });
+  const params = await api('/api/modeShare/weixinParam', { token, modeShareNo: String(order.data) });
+  expect((await api('/api/sandboxPay/notify', { payNo: String(params.data.payNo) })).status).toBe(1);
 }
 
 async function send(page: Page, text: string) {
@@ -35,9 +54,13 @@ describe('the chats in the browser', () => {
     const page = await phone(browser);
     const hits: string[] = [];
     await page.exposeFunction('__hit', (s: string) => hits.push(s));
-    await storeLogin(page, await merchantWithPayCode());
-    await page.goto(chatUrl('pages/public/chatss', { title: '张伟', memberNo: 'M20000001' }));
-    await page.getByText('帮我留两盒').waitFor();
+    const me = await freshMerchant('137');
+    const partner = await freshMerchant('136');
+    await partnerWrites(partner, me.memberNo, ['老板，今天的草莓还有吗？', `谢谢老板<img src="/upload/fileupload/emoji/110.png" style="width:15px;height:15px">`], '草莓定金，收下吧');
+    await storeLogin(page, me);
+    const title = String(partner.nickname || partner.mobileNo);
+    await page.goto(chatUrl('pages/public/chatss', { title, memberNo: partner.memberNo }));
+    await page.getByText('老板，今天的草莓还有吗？').waitFor();
     // the partner's emoji come from the file service and show
     await expect.poll(() => page.locator('.chat-text img').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
 
@@ -65,12 +88,13 @@ describe('the chats in the browser', () => {
     expect(Math.round(box!.width)).toBe(175);
 
     // the partner answers; the poll brings it
-    await page.getByText('好的，收到啦').first().waitFor({ timeout: 15000 });
+    await partnerWrites(partner, me.memberNo, ['好的，收到啦']);
+    await page.getByText('好的，收到啦').waitFor({ timeout: 15000 });
 
     // the partner's envelope
     await page.getByText('草莓定金，收下吧').click();
     await page.getByText('你已领取该红包').waitFor();
-    await page.getByText('你领取了张伟的红包').waitFor();
+    await page.getByText(`你领取了${title}的红包`).waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
 
     // an envelope of our own, paid from the balance with the payment password
@@ -90,8 +114,8 @@ describe('the chats in the browser', () => {
     expect(hits).toEqual([]);
 
     // the second chat page blocks and unblocks
-    await page.goto(chatUrl('pages/message/chats', { title: '张伟', memberNo: 'M20000001', headPath: '/files/demo/avatar-1.png' }));
-    await page.getByText('帮我留两盒').waitFor();
+    await page.goto(chatUrl('pages/message/chats', { title, memberNo: partner.memberNo, headPath: '' }));
+    await page.getByText('老板，今天的草莓还有吗？').waitFor();
     await page.getByRole('button', { name: 'menu' }).click();
     await page.getByRole('button', { name: '拉黑' }).click();
     await page.getByRole('button', { name: '已拉黑' }).waitFor();

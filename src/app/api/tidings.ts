@@ -62,10 +62,12 @@ export function loadUserDetail(): Promise<Result<MemberRecord>> {
   return call<MemberRecord>('/api/member/getMemberInfo', {}, recordData);
 }
 
+/** One conversation's messages (`data.rows`, each row read later on its own). */
 export function queryTidings(q: TidingsQuery): Promise<Result<unknown[]>> {
   return call('/api/tidings/query', { limit: CHAT_LIMIT, ...q }, messageRows);
 }
 
+/** Sends one message; `data` is the stored message (its `id` and `tidingsNo` are used). */
 export function addTidings(t: NewTidings): Promise<Result<Partial<ChatMessage>>> {
   return call('/api/tidings/addTidings', { receiverType: 'user', ...t }, recordData<Partial<ChatMessage>>);
 }
@@ -77,10 +79,12 @@ export function hasReadMsg(tidingsNos: string[]): Promise<Result<string[]>> {
   );
 }
 
+/** The merchant's conversations, one row per partner with its unread count. */
 export function loadTidingMembers(): Promise<Result<ChatPartnerRow[]>> {
   return call('/api/tidings/members', {}, (d) => (Array.isArray(d) ? records<ChatPartnerRow>(d) : undefined));
 }
 
+/** The merchant's latest own messages (no screen asks for them yet). */
 export function querySelfTidingsLatest(body: Record<string, unknown> = {}): Promise<Result<unknown>> {
   return call('/api/tidings/querySelfTidingsLatest', body);
 }
@@ -97,10 +101,12 @@ function serviceCall<T>(path: string, body: Record<string, unknown>, read: Reade
   return call(path, { ...body, token }, read, { direct: true, withToken: false });
 }
 
+/** The customer-service conversation of the merchant or the visitor. */
 export function queryServiceTidings(q: TidingsQuery): Promise<Result<unknown[]>> {
   return serviceCall('/api/tidings/query', { limit: CHAT_LIMIT, ...q }, messageRows);
 }
 
+/** Sends one message to customer service. */
 export function addServiceTidings(t: NewTidings): Promise<Result<Partial<ChatMessage>>> {
   return serviceCall('/api/tidings/addTidings', { receiverType: 'user', ...t }, recordData<Partial<ChatMessage>>);
 }
