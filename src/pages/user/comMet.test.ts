@@ -154,10 +154,9 @@ describe('goods management', () => {
     app.backend.reply(LIST, () => (++n === 1 ? transportFailure() : n === 2 ? { status: 0, msg: '系统繁忙' } : undefined));
     await app.open('pages/user/comMet');
     expect(app.toasts).toContain('网络连接错误！');
-    expect(app.has('上拉加载更多')).toBe(true);
-    await app.tap('上拉加载更多');
+    await app.tap('加载失败，点击重试');
     expect(app.lastToast).toBe('系统繁忙');
-    await app.tap('上拉加载更多');
+    await app.tap('加载失败，点击重试');
     expect(app.requestsTo(LIST).map((r) => r.body.start)).toEqual(['0', '0', '0']);
     expect(app.has('鲜榨橙汁')).toBe(true);
   });
