@@ -1,7 +1,7 @@
 // Records and helpers the goods screens share: the goods item, the style list that travels between the
 // goods editor and the style editor, picture picking, and the checks of typed prices.
 import { ref } from 'vue';
-import { kit, type Query } from '@/kit';
+import { kit, onLoad, stack, type PageEntry, type Query } from '@/kit';
 import { uploadServer } from '@/components/useImageUpload';
 import { img } from '@/app/filters';
 import { fenToYuan, moneyError, parseYuan } from '@/app/money';
@@ -218,4 +218,16 @@ export function usePictureList(o: PictureListOptions) {
     kit.previewImage({ urls: paths.value.map((p) => img(p)), current: i });
   }
   return { paths, uploading, add, remove, preview };
+}
+
+/**
+ * The page below this one when it loaded. Its methods are handed out only while it is still open, so a
+ * reply that lands after the merchant left can still refresh it, and never a page that took its place.
+ */
+export function useOpener<T extends object>(): () => T | null {
+  let below: PageEntry | undefined;
+  onLoad(() => {
+    below = stack.pages[stack.pages.length - 2];
+  });
+  return () => (below && !below.closed ? (below.exposed as T | null) : null);
 }
