@@ -246,6 +246,15 @@ describe('goods editor', () => {
     expect(app.requestsTo('/api/product/queryShopProductAllList')).toHaveLength(lists + 1);
   });
 
+  it('each picture grid draws its add tile first, then the pictures; the main grid drops it once full', async () => {
+    const app = await openEditor();
+    await pick(app, '详情图', 2);
+    await pick(app, '主图');
+    const grids = [...document.querySelectorAll('.ag__card .pics')];
+    const kinds = (g: Element) => [...g.children].map((c) => (c.classList.contains('pics__add') ? 'add' : 'pic'));
+    expect(grids.map(kinds)).toEqual([['pic'], ['add', 'pic', 'pic'], ['add']]);
+  });
+
   it('the style editor of an item being edited gets its number and an empty list', async () => {
     const app = await openEditor();
     await app.back();
