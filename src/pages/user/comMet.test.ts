@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure } from '../../../test/harness';
+import { httpError, startApp, transportFailure } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const LIST = '/api/product/queryShopProductAllList';
@@ -138,13 +139,18 @@ describe('goods management', () => {
     expect(app.has('乌龙茶饮料')).toBe(true);
   });
 
-  it('a failed sale request shows its msg and leaves the list', async () => {
+  it.each([
+    ['its msg', { status: 0, msg: '商品不存在' }, '商品不存在'],
+    ['no msg', { status: 0 }, FAILED_TEXT],
+    ['HTTP 500', httpError(500), UNREADABLE_TEXT],
+  ])('a failed sale request shows %s and leaves the list', async (_n, reply, shown) => {
     const app = await open();
-    app.backend.reply('/api/product/updateProductIsOnsale', { status: 0, msg: '商品不存在' });
+    app.backend.reply('/api/product/updateProductIsOnsale', reply as Record<string, unknown>);
     const lists = app.requestsTo(LIST).length;
     await app.tap('下架');
     await app.confirm();
-    expect(app.lastToast).toBe('商品不存在');
+    expect(app.lastToast).toBe(shown);
+    expect(app.toasts).not.toContain('下架成功');
     expect(app.requestsTo(LIST)).toHaveLength(lists);
   });
 

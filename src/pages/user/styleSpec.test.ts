@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure, type TestApp } from '../../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const ADD_SET = '/api/product/addShopProductSet';
@@ -225,6 +226,8 @@ describe('style editor, saved goods item', () => {
   it.each([
     ['a refused size', { status: 0, msg: '库存超出上限' }, '库存超出上限'],
     ['a lost connection', transportFailure(), '网络连接错误！'],
+    ['a refusal without a message', { status: 0 }, FAILED_TEXT],
+    ['HTTP 500', httpError(500), UNREADABLE_TEXT],
   ])('%s: no success, the page stays with its edits, later styles are not sent', async (_n, reply, shown) => {
     const app = await saved();
     let sizeAdds = 0;
