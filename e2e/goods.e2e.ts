@@ -89,7 +89,7 @@ describe('goods in the browser', () => {
         async () => {
           await top(page).locator('.gbar__tab', { hasText: '商品' }).click();
           await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
-          await expect.poll(() => top(page).locator('.cm__footer').innerText()).not.toBe('加载中…');
+          await expect.poll(() => top(page).locator('.load-more').innerText()).not.toBe('加载中…');
           return row().locator('.cm__btn').allInnerTexts();
         },
         { timeout: 30000, interval: 1500 },
