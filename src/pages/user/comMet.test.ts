@@ -64,7 +64,7 @@ describe('goods management', () => {
     await app.tapSelector('[aria-label=搜索]');
     expect(app.requestsTo(LIST)).toHaveLength(before + 1);
     expect(app.lastRequest(LIST)!.body).toEqual({ workType: 'mr', token: app.store.userInfo.token, tag: '', isOnsale: '0', productName: '苹果', limit: '10', start: '0' });
-    expect(app.find('全部').className).toContain('gcats__item--on');
+    expect(app.find('全部').closest('.gcats__item')!.className).toContain('gcats__item--on');
     await app.tap('上拉加载更多');
     expect(app.lastRequest(LIST)!.body).toMatchObject({ start: '10', productName: '苹果' });
     // emptying the field loads the first page again without a name

@@ -30,7 +30,7 @@ describe('shop categories and their goods', () => {
       limit: '10',
       token: app.store.userInfo.token,
     });
-    expect(app.find('休闲零食').className).toContain('gcats__item--on');
+    expect(app.find('休闲零食').closest('.gcats__item')!.className).toContain('gcats__item--on');
     expect(app.has('海苔脆片')).toBe(true);
     expect(app.has('库存无限 月售9')).toBe(true);
     expect(app.has('￥7.90')).toBe(true);
@@ -80,7 +80,7 @@ describe('shop categories and their goods', () => {
     expect(app.lastToast).toBe('下架成功');
     expect(app.routes).toHaveLength(depth);
     expect(app.top!.url).toBe('/pages/user/goodmanage?Index=1&curr=SM00000002');
-    expect(app.find('当季鲜果').className).toContain('gcats__item--on');
+    expect(app.find('当季鲜果').closest('.gcats__item')!.className).toContain('gcats__item--on');
     expect(app.has('阳光玫瑰葡萄')).toBe(true);
   });
 
