@@ -33,3 +33,9 @@ export function clockedBackend(now: number, o: Omit<BackendOptions, 'now'> = {})
   const clock = { t: now };
   return Object.assign(createBackend({ ...o, now: () => clock.t }), { clock });
 }
+
+/** The parsed reply of a form POST made as the logged-in demo merchant. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function asDemo(b: Backend, path: string, fields: Record<string, string> = {}): Promise<any> {
+  return post(b, path, { token: b.demo.login().token, ...fields });
+}

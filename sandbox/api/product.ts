@@ -4,6 +4,7 @@ import type { Router, Ctx, Body } from '../router';
 import { slot, type State } from '../state';
 import { solidPng } from '../pictures';
 import { DEMO_SHOP_MENUS, liveMenus, refuseMenuDelete } from './shopMenu';
+import { text } from '../fields';
 
 /** How long the platform takes to review a new goods item, on the sandbox's clock. */
 export const REVIEW_MS = 10_000;
@@ -371,7 +372,6 @@ function setMealWire(cat: Catalogue, shopNo: string, m: SetMealFields) {
   };
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
 
 /** A whole non-negative amount or count, from a number or digits; null when it is anything else. */
 function whole(v: unknown): number | null {

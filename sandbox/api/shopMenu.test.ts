@@ -1,17 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
+import { asDemo as post } from '../testClient';
 import { catalogue } from './product';
-
-async function post(b: Backend, path: string, fields: Record<string, string>) {
-  const res = await b.handle({
-    method: 'POST',
-    path: '/vskr' + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token: b.demo.login().token, ...fields }).toString(),
-  });
-  return JSON.parse(String(res.body)) as { status: number; msg: string; data?: any };
-}
 
 describe('deleting a shop category', () => {
   it('refuses one that holds goods until they are deleted, then deletes it', async () => {

@@ -2,6 +2,7 @@
 // of the same family live in menu.ts.
 import type { Router, Ctx } from '../router';
 import { slot, type State } from '../state';
+import { text } from '../fields';
 
 export interface ShopMenu {
   menuNo: string;
@@ -41,7 +42,6 @@ export function liveMenus(state: State, shopNo: string): ShopMenu[] {
     .sort((a, b) => a.sort - b.sort);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function wire(m: ShopMenu) {
   return { menuNo: m.menuNo, name: m.name, menuType: m.menuType, status: m.status, parentNo: m.shopNo, createTime: m.createTime };

@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
+import { post } from '../testClient';
 import { CUSTOMER_SERVICE_NO } from './tidings';
 import { statisticsOf } from './memberAccount';
 
 const NOW = Date.UTC(2027, 0, 1, 2, 0, 0);
-
-async function post(b: Backend, path: string, fields: Record<string, string> = {}) {
-  const res = await b.handle({ method: 'POST', path: '/vskr' + path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
-  return JSON.parse(typeof res.body === 'string' ? res.body : new TextDecoder().decode(res.body));
-}
 
 const text = (t: string) => JSON.stringify({ text: `<div>${t}</div>` });
 
