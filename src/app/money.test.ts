@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToPlainYuan } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -113,5 +113,21 @@ describe('percentSplit', () => {
     ['8元', 'x', 0, 800],
   ])('%s at %s%% is a fee of %d fen and %d fen left', (amount, rate, fee, rest) => {
     expect(percentSplit(amount, rate)).toEqual({ fee, rest });
+  });
+});
+
+describe('fenToPlainYuan', () => {
+  it.each([
+    [990, '9.9'],
+    [500, '5'],
+    [1990, '19.9'],
+    [1999, '19.99'],
+    [10000, '100'],
+    [5, '0.05'],
+    [0, '0'],
+    ['x', ''],
+    [null, ''],
+  ])('%s fen shows as %s', (fen, shown) => {
+    expect(fenToPlainYuan(fen as never)).toBe(shown);
   });
 });

@@ -116,3 +116,9 @@ export function percentSplit(amountText: string, ratePercent: string | number): 
   const fee = roundDiv(amount * rate, unit);
   return { fee, rest: roundDiv(amount, 10n ** 4n) - fee };
 }
+
+/** Fen to yuan in plain digits, no trailing zeros: 990 → "9.9", 500 → "5"; unreadable gives ''. */
+export function fenToPlainYuan(fen: number | string | null | undefined): string {
+  const t = fenToYuan(fen);
+  return t.includes('.') ? t.replace(/\.?0+$/, '') : t;
+}
