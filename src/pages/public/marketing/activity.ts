@@ -315,3 +315,8 @@ export function momentOfSendForm(s: string): Moment | null {
   const m = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2})$/.exec(s);
   return m ? { year: +m[1]!, month: +m[2]!, day: +m[3]!, hour: +m[4]!, minute: +m[5]! } : null;
 }
+
+/** A code read back, kept only when the table knows it ('' otherwise, so the row asks again). */
+export function knownCode(options: readonly Option[], code: unknown): string {
+  return codeOf(options, labelOf(options, code));
+}
