@@ -21,7 +21,7 @@ export async function pickMoment(app: TestApp, field: string, parts: string[]): 
 export async function chooseSetMeal(app: TestApp, position = 0): Promise<void> {
   await app.tap('+添加活动套餐');
   await app.flush(20);
-  if (position) await app.tap(app.find('确认添加') && (document.querySelectorAll('.ck__chip')[position]!.textContent ?? '').trim());
+  if (position) await app.tapSelector('.ck__chip', position);
   await app.tap('确认添加');
   await app.flush(20);
 }
