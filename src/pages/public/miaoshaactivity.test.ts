@@ -62,3 +62,14 @@ describe('flash-sale editor', () => {
     expect(app.lastRequest(EDIT)!.body).toMatchObject({ seckillNo: 'SK30000001', price: '7800', killPrice: '1500', startTime: '2021/04/05 09:05', endTime: '2021/04/05 10:05' });
   });
 });
+
+describe('flash-sale editor opened by the set-meal list\'s pick mode', () => {
+  it('takes the pick handed over in its url, not an older one left in storage', async () => {
+    const app = await startApp({ login: true, storage: { navData: JSON.stringify({ productNo: 'PC10000001', productTitle: '68元2人餐' }) } });
+    const pick = JSON.stringify({ productNo: 'PC10000002', productName: '单人果汁畅饮套餐', productTitle: '29元1人餐' });
+    await app.open('pages/public/miaoshaactivity', { navData: encodeURIComponent(pick) });
+    await app.flush(20);
+    expect(app.has('29元1人餐')).toBe(true);
+    expect(app.field('原价').value).toBe('35');
+  });
+});

@@ -7,6 +7,7 @@ import { productDetail, type SetMealRecord } from '@/app/api/product';
 import { isRecord, text } from '@/app/reply';
 import { $toast } from '@/app/services';
 import { useAction } from '@/components/useAction';
+import { readRecord } from '@/components/useRecordQuery';
 import { firstPicture, NAV_DATA, plainYuan } from './setMeal';
 import type { Saved } from './activity';
 
@@ -136,6 +137,9 @@ export function useActivityEditor<R>(o: EditorOptions<R>) {
 
   onLoad((q) => {
     kit.removeStorageSync(NAV_DATA);
+    // the set-meal list's pick mode opens an editor with its pick in the url: that one is fresh
+    const handed = readRecord(q.navData);
+    if (handed) kit.setStorageSync(NAV_DATA, JSON.stringify(handed));
     const id = queryValue(q.id);
     if (!id) return;
     isshow.value = true;
