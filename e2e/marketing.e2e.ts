@@ -73,6 +73,7 @@ describe('marketing in the browser', () => {
     await chooseSetMeal(page, '68元2人餐');
     await expect.poll(() => route(page)).toBe('pages/public/tuangouactivity');
     await expect.poll(() => top(page).getByLabel('原价').inputValue()).toBe('78');
+    await shot(page, 'marketing-groupbuy-card');
     await top(page).getByLabel('团购价').fill('9.9');
     await top(page).getByLabel('活动库存').fill('40');
     await choose(page, '团购类型', '邀请用户入团并下单');
@@ -192,6 +193,7 @@ describe('marketing in the browser', () => {
     await expect.poll(() => page.locator('.van-dialog__message').last().innerText()).toBe('是否删除该项优惠');
     await page.locator('.van-dialog .van-dialog__confirm').last().click();
     await expect.poll(() => row().count()).toBe(0);
+    await page.waitForTimeout(500);
     await shot(page, 'marketing-discounts');
   });
 });
