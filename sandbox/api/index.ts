@@ -26,6 +26,9 @@ import * as withdrawApply from './withdrawApply';
 import * as publishFee from './publishFee';
 import * as modeShare from './modeShare';
 import * as blacklist from './blacklist';
+import * as activities from './activities';
+import * as shopPreferential from './shopPreferential';
+import * as couponShop from './couponShop';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -54,6 +57,9 @@ const families: { register(r: Router): void }[] = [
   publishFee,
   modeShare,
   blacklist,
+  activities,
+  shopPreferential,
+  couponShop,
 ];
 
 export function registerAll(r: Router): Router {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToWholeYuan, fenPercent, fenShare, unitsToFen, percentSplitYuan } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToWholeYuan, fenPercent, fenShare, unitsToFen, percentSplitYuan, fenToPlainYuan } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -184,5 +184,21 @@ describe('percentSplitYuan', () => {
     ['100000000000000.01', '0.6', '600000000000.00', '99400000000000.01'],
   ])('%s at %s%% is a fee of %s and %s left', (amount, rate, fee, rest) => {
     expect(percentSplitYuan(amount, rate)).toEqual({ fee, rest });
+  });
+});
+
+describe('fenToPlainYuan', () => {
+  it.each([
+    [990, '9.9'],
+    [500, '5'],
+    [1990, '19.9'],
+    [1999, '19.99'],
+    [10000, '100'],
+    [5, '0.05'],
+    [0, '0'],
+    ['x', ''],
+    [null, ''],
+  ])('%s fen shows as %s', (fen, shown) => {
+    expect(fenToPlainYuan(fen as never)).toBe(shown);
   });
 });

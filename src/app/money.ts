@@ -153,3 +153,9 @@ export function fenShare(fen: number, count: number): number {
 export function unitsToFen(units: number, perYuan: number): number {
   return perYuan > 0 && Number.isFinite(units) && Number.isFinite(perYuan) ? Math.round((units * 100) / perYuan) : 0;
 }
+
+/** Fen to yuan in plain digits, no trailing zeros: 990 → "9.9", 500 → "5"; unreadable gives ''. */
+export function fenToPlainYuan(fen: number | string | null | undefined): string {
+  const t = fenToYuan(fen);
+  return t.includes('.') ? t.replace(/\.?0+$/, '') : t;
+}

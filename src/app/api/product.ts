@@ -2,7 +2,7 @@
 // styles and sizes, and the product-type tree the goods editor picks from.
 import { isRecord, records, text } from '../reply';
 import type { MenuEntry, PageQuery } from '../types';
-import { call, callPage, noData, recordData, type Reader } from './client';
+import { call, callPage, noData, readPage, recordData, type Reader } from './client';
 
 /** The goods item of the whole app; amounts in fen. */
 export interface ProductRecord {
@@ -127,20 +127,67 @@ export function deleteShopProductSet(productSetNo: string) {
   return call('/api/product/deleteShopProductSet', { productSetNo }, noData);
 }
 
-/** The first ten goods of one of the shop's own categories. */
-export function shopProductList(q: { shopNo: string; shopClassify: string; isOnsale: 0 | 1 }) {
-  return callPage<ProductRecord>(
-    '/api/product/shopProductList',
-    { shopNo: q.shopNo, productCategoryNo: 'product', shopClassify: q.shopClassify, status: 'common', isOnsale: q.isOnsale },
-    { start: 0, limit: 10 },
-  );
+export interface ShopProductQuery {
+  shopNo: string;
+  /** goods items or set meals */
+  productCategoryNo: 'product' | 'combine';
+  shopClassify?: string;
+  status?: string;
+  isOnsale?: 0 | 1;
 }
 
-export function productDetail(productNo: string) {
-  return call('/api/product/productDetail', { productNo }, recordData<ProductRecord>);
+/** The shop's goods items or set meals; with `page` one page of them, without it what the backend sends unpaged. */
+export function shopProductList<T extends object = ProductRecord>(q: ShopProductQuery, page?: PageQuery) {
+  const body: Record<string, unknown> = { ...q };
+  return page ? callPage<T>('/api/product/shopProductList', body, page) : call('/api/product/shopProductList', body, readPage<T>());
+}
+
+/** One goods item or set meal. */
+export function productDetail<T extends object = ProductRecord>(productNo: string) {
+  return call('/api/product/productDetail', { productNo }, recordData<T>);
 }
 
 /** Adds (no `productNo`) or changes a goods item of the shop's own categories. */
 export function editProduct(body: Record<string, string>) {
   return call('/api/product/editProduct', body, noData, { failText: SAVE_FAILED });
+}
+
+// ---- the marketing screens' view of goods and set meals: every field may come as text
+
+export interface ShopItemRecord {
+  productNo?: string;
+  productName?: string;
+  imagesPath?: string;
+  price?: number | string;
+  vipPrice?: number | string;
+  isOnsale?: number | string;
+  status?: string;
+  productTitle?: string;
+  [more: string]: unknown;
+}
+
+export interface SetMealRecord extends ShopItemRecord {
+  discount?: string;
+  tag?: string;
+  description?: string;
+  customService?: string | number;
+  createTime?: number | string;
+  combine?: unknown;
+}
+
+/** "ms" flash sale, "tg" group buy, "kj" bargain. */
+export type ActivityKind = 'ms' | 'tg' | 'kj';
+
+export interface ShopActivityInfo {
+  name?: string;
+  logo?: string;
+  introduction?: string;
+  createTime?: number | string;
+  updateTime?: number | string;
+  role?: number | string;
+}
+
+/** How the platform describes one activity kind for the shop, and whether the shop takes part. */
+export function getShopActivity(shopNo: string, menuType: ActivityKind) {
+  return call('/api/product/getShopActivity', { shopNo, menuType }, recordData<ShopActivityInfo>);
 }
