@@ -10,6 +10,7 @@ import { useAction } from '@/components/useAction';
 import { readRecord } from '@/components/useRecordQuery';
 import { firstPicture, NAV_DATA, plainYuan } from './setMeal';
 import type { Saved } from './activity';
+import { latestOnly } from '@/components/latest';
 
 export interface EditorCard {
   title: string;
@@ -75,12 +76,12 @@ export function useActivityEditor<R>(o: EditorOptions<R>) {
   const productTitle = ref('');
   const card = shallowRef<EditorCard | null>(null);
   // only the newest detail ask may fill the card, so card, 原价 and productNo name one set meal
-  let ticket = 0;
+  const ticket = latestOnly();
 
   async function queryCombineDetail(no: string): Promise<void> {
-    const mine = ++ticket;
+    const mine = ticket.next();
     const r = await productDetail<SetMealRecord>(no);
-    if (mine !== ticket || productNo.value !== no) return;
+    if (!mine() || productNo.value !== no) return;
     if (!r.ok) return sayFailure(r);
     const d = r.data;
     card.value = { title: productTitle.value, images: firstPicture(d.imagesPath), newvalue: plainYuan(d.vipPrice), oldvalue: plainYuan(d.price), sold: text(d.hasSaled) };
@@ -102,7 +103,7 @@ export function useActivityEditor<R>(o: EditorOptions<R>) {
       productTitle.value = text(rec.productTitle);
       void queryCombineDetail(productNo.value);
     } else {
-      ticket++;
+      ticket.drop();
       card.value = null;
     }
   }
@@ -112,7 +113,7 @@ export function useActivityEditor<R>(o: EditorOptions<R>) {
   }
 
   function click(): void {
-    ticket++;
+    ticket.drop();
     card.value = null;
     productNo.value = '';
     o.removed();
