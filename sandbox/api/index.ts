@@ -25,6 +25,8 @@ import * as recharge from './recharge';
 import * as withdrawApply from './withdrawApply';
 import * as publishFee from './publishFee';
 import * as modeShare from './modeShare';
+import * as shopAudit from './shopAudit';
+import * as productType from './productType';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -52,6 +54,8 @@ const families: { register(r: Router): void }[] = [
   withdrawApply,
   publishFee,
   modeShare,
+  shopAudit,
+  productType,
 ];
 
 export function registerAll(r: Router): Router {
