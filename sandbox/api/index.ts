@@ -27,6 +27,7 @@ import * as publishFee from './publishFee';
 import * as modeShare from './modeShare';
 import * as shopAudit from './shopAudit';
 import * as productType from './productType';
+import * as sandboxMap from './sandboxMap';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -56,6 +57,7 @@ const families: { register(r: Router): void }[] = [
   modeShare,
   shopAudit,
   productType,
+  sandboxMap,
 ];
 
 export function registerAll(r: Router): Router {

@@ -6,6 +6,7 @@ import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
 import { createCanvasContext, canvasToTempFilePath, makeQrCode } from './canvas';
 import { simulatedPayment, simulatedWeixin } from './simulatedPay';
+import { simulatedMapPick } from './simulatedMap';
 
 allowMultipleToast();
 
@@ -302,7 +303,7 @@ export function createWebKit(): Kit {
         { enableHighAccuracy: true, timeout: 15000 },
       );
     },
-    chooseLocation: notHere('chooseLocation'),
+    chooseLocation: (o) => simulatedMapPick(kit.showModal, kit.request)(o),
 
     makePhoneCall(o) {
       window.location.href = 'tel:' + encodeURIComponent(o.phoneNumber);

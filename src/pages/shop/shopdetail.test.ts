@@ -21,7 +21,7 @@ describe('the shop card', () => {
     expect(shown).toEqual(texts);
   });
 
-  it.each([
+  it.each<[Record<string, number>, string[]]>([
     [{ commentNum: 3, totalScore: 13, repairTypeNo: 35 }, ['4.3分', '(3人评)', '￥35/人']],
     [{ commentNum: 0, totalScore: 0, repairTypeNo: 0 }, ['暂无评分', '暂无人均消费']],
     [{}, ['暂无评分', '暂无人均消费']],
