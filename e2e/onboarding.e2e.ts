@@ -26,6 +26,15 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQ
 const confirmDialog = (page: Page) => page.locator('.van-dialog .van-dialog__confirm').last().click();
 const hash = (page: Page) => new URL(page.url()).hash;
 
+// waits for a page; when it does not come, the toasts say why
+async function arrive(page: Page, to: string) {
+  try {
+    await expect.poll(() => hash(page), { timeout: 5000 }).toBe(to);
+  } catch (e) {
+    throw new Error(`${String(e)}; toasts: ${(await page.locator('.van-toast').allInnerTexts()).join(' / ')}`);
+  }
+}
+
 async function uploadInto(page: Page, label: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.picture', { hasText: label }).first().click();
@@ -48,8 +57,9 @@ describe('shop onboarding in the browser', () => {
     await page.getByRole('button', { name: '确认开店' }).click();
     await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('请先阅读并同意《Vaskora商家入驻协议》');
     await page.locator('.tick').click();
+    await shot(page, 'onboarding-open-store');
     await page.getByRole('button', { name: '确认开店' }).click();
-    await expect.poll(() => hash(page)).toBe('#/pages/shop/buildShop');
+    await arrive(page, '#/pages/shop/buildShop');
 
     await page.locator('.chip', { hasText: '便利超市' }).click();
     await page.locator('.chip', { hasText: '企业' }).click();
@@ -62,7 +72,7 @@ describe('shop onboarding in the browser', () => {
     await page.getByPlaceholder('请填写店主手机号').fill('13912345678');
     await shot(page, 'onboarding-build');
     await page.getByRole('button', { name: '提交' }).click();
-    await expect.poll(() => hash(page)).toBe('#/pages/shop/openStore');
+    await arrive(page, '#/pages/shop/openStore');
 
     // the platform's audit, through the sandbox's hook
     expect((await api('/api/sandboxAudit/decide', { mobileNo: NEWCOMER, pass: 'yes' })).status).toBe(1);
@@ -70,7 +80,7 @@ describe('shop onboarding in the browser', () => {
     await page.goto(baseUrl() + '/#/pages/shop/waitBuild');
     await expect.poll(() => page.getByPlaceholder('请填写店铺名称').inputValue()).toBe('街角小铺');
     await page.getByRole('button', { name: '去入驻' }).click();
-    await expect.poll(() => hash(page)).toBe('#/pages/shop/settlement');
+    await arrive(page, '#/pages/shop/settlement');
     await expect.poll(() => page.getByPlaceholder('请填写公司名称').isEnabled()).toBe(true);
 
     await page.getByPlaceholder('请填写公司名称').fill('街角商贸有限公司');
@@ -84,9 +94,11 @@ describe('shop onboarding in the browser', () => {
     await page.locator('.van-picker__confirm').last().click();
     await page.getByPlaceholder('请输入人均消费').fill('28');
     for (const label of ['法人身份证正面', '法人身份证反面', '营业执照', '生产许可证', '招牌,门面照片', '门店形象照', '食品经营许可证']) await uploadInto(page, label);
+    await page.locator('.picture', { hasText: '食品经营许可证' }).scrollIntoViewIfNeeded();
+    await shot(page, 'onboarding-settlement');
     await page.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('入驻申请提交成功');
-    await expect.poll(() => hash(page)).toBe('#/pages/shop/waitBuild');
+    await arrive(page, '#/pages/shop/waitBuild');
     await expect.poll(() => page.locator('.submit').innerText()).toContain('入驻中');
     await shot(page, 'onboarding-progress');
   });
@@ -105,7 +117,7 @@ describe('shop onboarding in the browser', () => {
     await confirmDialog(page);
     await expect.poll(() => page.locator('.card__status').innerText()).toBe('营业中');
     await page.getByText('更多信息').click();
-    await expect.poll(() => hash(page)).toBe('#/pages/shop/shopfile?id=SH20240001');
+    await arrive(page, '#/pages/shop/shopfile?id=SH20240001');
     await expect.poll(() => page.getByPlaceholder('请填写公司名称').inputValue()).toBe('杭州鲜果时光商贸有限公司');
     await expect.poll(() => page.locator('.picture', { hasText: '一般纳税人照' }).count()).toBe(1);
     await shot(page, 'onboarding-shopfile');

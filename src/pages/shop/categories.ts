@@ -101,3 +101,15 @@ export function levelsFromPath(path: { one?: unknown; two?: unknown; three?: unk
     threeProductTypeDataName: three.name,
   };
 }
+
+/** The three level rows of the forms: title, placeholder and the names they show. */
+export const LEVEL_ROWS = [
+  { level: 1, title: '一级分类', placeholder: '一级类目最多选择一个', name: 'oneProductTypeDataName' },
+  { level: 2, title: '二级分类', placeholder: '二级类目最多选择一个', name: 'twoProductTypeDataName' },
+  { level: 3, title: '三级分类', placeholder: '三级商品类目可多选,多个以逗号隔开', name: 'threeProductTypeDataName' },
+] as const;
+
+/** Level 2 shows only while level 1 holds a choice, level 3 only while level 2 does. */
+export function levelShown(l: Levels, level: Level): boolean {
+  return level === 1 || (level === 2 ? !!l.oneProductTypeData : !!l.twoProductTypeData);
+}
