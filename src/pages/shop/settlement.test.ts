@@ -161,4 +161,24 @@ describe('the settlement form', () => {
     await app.tap('中式正餐');
     expect(app.has('三级分类')).toBe(true);
   });
+
+  it('a level\'s late options never replace those of the level opened since', async () => {
+    const app = await startApp({ login: true, before: inState('nojoin') });
+    let late: () => void = () => {};
+    await openForm(app);
+    app.backend.reply('/api/menu/getProductTypeByParentNo', (b) =>
+      b.introduction === '2' ? new Promise((r) => (late = () => r(undefined))) : undefined,
+    );
+    app.field('二级类目最多选择一个').click();
+    await app.settle();
+    expect(app.has('加载中...')).toBe(true);
+    (document.querySelector('.van-overlay') as HTMLElement).click();
+    await app.settle();
+    app.field('三级商品类目可多选,多个以逗号隔开').click();
+    await app.settle();
+    late();
+    await app.settle();
+    await app.tap('果切果盘');
+    expect(app.field('三级商品类目可多选,多个以逗号隔开').value).toBe('进口水果,时令鲜果,果切果盘');
+  });
 });

@@ -100,3 +100,22 @@ describe('the shop card', () => {
     expect(app.lastRequest('/api/shop/shopAudit/queryBuildInfo')!.body.shopAuditNo).toBe('SH 1&2');
   });
 });
+
+describe('the shop card\'s loads', () => {
+  it('an older load that answers last does not overwrite a newer one', async () => {
+    let first = true;
+    let late: (v: unknown) => void = () => {};
+    const app = await startApp({ login: true });
+    app.backend.reply(INFO, () => {
+      if (!first) return shopReply({ statusName: '休息中' });
+      first = false;
+      return new Promise((r) => (late = r as (v: unknown) => void));
+    });
+    await app.open('pages/shop/shopdetail');
+    // the load after the position has answered; the first one comes now
+    expect(app.has('开始营业')).toBe(true);
+    late(shopReply({ statusName: '营业中' }));
+    await app.settle();
+    expect(app.has('开始营业')).toBe(true);
+  });
+});
