@@ -53,6 +53,8 @@ describe('shop onboarding in the browser', () => {
     const page = await phone(browser);
     await storeLogin(page, await newcomerLogin());
     await page.goto(baseUrl() + '/#/pages/shop/storeEntry');
+    await page.locator('.entry__button').waitFor();
+    await shot(page, 'onboarding-store-entry');
     await page.locator('.entry__button').click();
     await page.getByRole('button', { name: '确认开店' }).click();
     await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('请先阅读并同意《Vaskora商家入驻协议》');
@@ -93,6 +95,9 @@ describe('shop onboarding in the browser', () => {
     await page.getByText('结束时间').click();
     await page.locator('.van-picker__confirm').last().click();
     await page.getByPlaceholder('请输入人均消费').fill('28');
+    await page.waitForTimeout(400); // the time picker's closing animation
+    await page.getByText('商品分类').scrollIntoViewIfNeeded();
+    await shot(page, 'onboarding-settlement-top');
     for (const label of ['法人身份证正面', '法人身份证反面', '营业执照', '生产许可证', '招牌,门面照片', '门店形象照', '食品经营许可证']) await uploadInto(page, label);
     await page.locator('.picture', { hasText: '食品经营许可证' }).scrollIntoViewIfNeeded();
     await shot(page, 'onboarding-settlement');
