@@ -7,6 +7,9 @@ import { EMOJI_COUNT, emojiFace, emojiName } from './emojiFaces';
 /** Sandbox setting: the demo merchant's password when SANDBOX_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'vaskora2027';
 export const DEMO_MOBILE = '13800138000';
+/** A second demo merchant, with the demo password and no shop yet: the onboarding road starts there. */
+export const NEWCOMER_MOBILE = '13800138001';
+export const NEWCOMER_MEMBER_NO = 'M10000009';
 export const DEFAULT_APP_VERSION = '1.0.9';
 export const MOBILE_PATTERN = /^1[3-9][0-9]{9}$/;
 
@@ -377,6 +380,20 @@ export function createState(o: StateOptions): State {
     score: 4.8,
     createTime: now - 180 * 24 * HOUR,
   });
+
+  const newcomer = member(
+    {
+      memberNo: NEWCOMER_MEMBER_NO,
+      memberType: 'onLineMerchant',
+      mobileNo: NEWCOMER_MOBILE,
+      nickname: '周明远',
+      inviteCode: 'VK9N2R',
+      createTime: now - 2 * 24 * HOUR,
+      passwordHash: hashPassword(o.demoPassword),
+    },
+    now,
+  );
+  state.members.set(newcomer.memberNo, newcomer);
 
   addMenus(state);
   addEmoji(state, now);

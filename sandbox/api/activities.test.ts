@@ -1,18 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
+import { asDemo as post } from '../testClient';
 
 const NOW = new Date(2027, 0, 1, 10, 0).getTime();
-
-async function post(b: Backend, path: string, fields: Record<string, string>) {
-  const res = await b.handle({
-    method: 'POST',
-    path: '/vskr' + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token: b.demo.login().token, ...fields }).toString(),
-  });
-  return JSON.parse(String(res.body)) as { status: number; msg: string; data?: any };
-}
 
 const GROUP = { groupType: 'directBuy', joinRole: 'all', buyType: 'userm', teamrPre: 'free', productNo: 'PC10000002', price: '3500', groupPrice: '990', stock: '50', maxBuy: '2', groupNum: '3', timeLimit: '2', autoGroup: 'false' };
 const BARGAIN = { stock: '10', price: '2000', bargainPrice: '1500', maxBuy: '1', minPrice: '990', maxNeedNum: '8', minNeedNum: '3', timeLimit: '03150420', productNo: 'PC10000001', bargainType: 'retReward', bargainRole: 'all', buyType: 'user' };

@@ -1,18 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
+import { asDemo as post } from '../testClient';
 
 const NOW = new Date(2027, 0, 1, 10, 0).getTime();
-
-async function post(b: Backend, path: string, fields: Record<string, string>) {
-  const res = await b.handle({
-    method: 'POST',
-    path: '/vskr' + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token: b.demo.login().token, ...fields }).toString(),
-  });
-  return JSON.parse(String(res.body)) as { status: number; msg: string; data?: any };
-}
 
 const COUPON = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/01/02 09:00', endTime: '2027/02/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '150' };
 

@@ -29,6 +29,9 @@ import * as blacklist from './blacklist';
 import * as activities from './activities';
 import * as shopPreferential from './shopPreferential';
 import * as couponShop from './couponShop';
+import * as shopAudit from './shopAudit';
+import * as productType from './productType';
+import * as sandboxMap from './sandboxMap';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -60,6 +63,9 @@ const families: { register(r: Router): void }[] = [
   activities,
   shopPreferential,
   couponShop,
+  shopAudit,
+  productType,
+  sandboxMap,
 ];
 
 export function registerAll(r: Router): Router {

@@ -1,6 +1,7 @@
 // "/api/shop": the merchant's own shop and its salesman.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
+import { ownShop, shopRecord } from './shopAudit';
 
 export interface SalesmanInfo {
   mobileNo: string;
@@ -22,8 +23,8 @@ export function register(r: Router): void {
   // the shop comes from the token, never from a field of the body
   r.api('/api/shop/queryShopInfo', (ctx) => {
     const m = ctx.needMember();
-    const shop = m.telePhone ? ctx.state.shops.get(m.telePhone) : undefined;
-    return ctx.ok(shop && shop.memberNo === m.memberNo ? { shop: { ...shop } } : {});
+    const shop = ownShop(ctx, m);
+    return ctx.ok(shop ? { shop: { ...shop, ...shopRecord(ctx.state, shop) } } : {});
   });
 
   r.api('/api/shop/queryMySales', (ctx) => {

@@ -1,6 +1,7 @@
-// "/api/menu": the shop's own goods categories (the hot-selling categories).
+// "/api/menu": the dictionary reads, the platform's goods-category tree and the shop's own goods
+// categories (the hot-selling categories).
 import { records, text } from '../reply';
-import { call, noData, type Reader } from './client';
+import { call, noData, recordData, type Reader } from './client';
 
 export interface ShopCategory {
   name: string;
@@ -30,3 +31,39 @@ export function editShopProductMenu(body: { name: string; menuNo?: string }) {
 export function changeMenuStatus(menuNo: string) {
   return call('/api/menu/changeMenuStatus', { menuNo, status: 'delete' }, noData);
 }
+
+// ---- dictionary reads and the platform's goods-category tree
+
+export interface MenuEntry {
+  id?: number | string;
+  menuNo?: string;
+  name?: string;
+  logo?: string;
+  introduction?: string;
+  parentNo?: string;
+}
+
+export function getMenuList(q: { menuType: string; status?: string; parentNo?: string }) {
+  return call<MenuEntry[]>('/api/menu/getMenuList', { ...q }, (d) => (Array.isArray(d) ? records<MenuEntry>(d) : undefined));
+}
+
+export function getMenuByNo(menuNo: string) {
+  return call<MenuEntry>('/api/menu/getMenuByNo', { menuNo }, recordData<MenuEntry>);
+}
+
+/** The goods categories of one level (1, 2 or 3) under a parent ('' for level 1). */
+export function getProductTypeByParentNo(parentNo: string, level: 1 | 2 | 3) {
+  return call<unknown[]>('/api/menu/getProductTypeByParentNo', { parentNo, introduction: level }, (d) => (Array.isArray(d) ? d : undefined));
+}
+
+export interface MenuPath {
+  one?: unknown;
+  two?: unknown;
+  three?: unknown;
+}
+
+/** The category path of a stored goods category: levels 1, 2 and 3 with their numbers and names. */
+export function getMenuAndParent(menuNo: string) {
+  return call<MenuPath>('/api/menu/getMenuAndParent', { menuNo }, recordData<MenuPath>);
+}
+

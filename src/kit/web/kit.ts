@@ -10,6 +10,7 @@ import { createCanvasContext, canvasToTempFilePath } from './canvas';
 const qrPicture = () => import('./qrPicture');
 const picturePreview = () => import('./preview');
 const simulated = () => import('./simulatedPay');
+const simulatedMap = () => import('./simulatedMap');
 
 allowMultipleToast();
 
@@ -318,7 +319,7 @@ export function createWebKit(): Kit {
         { enableHighAccuracy: true, timeout: 15000 },
       );
     },
-    chooseLocation: notHere('chooseLocation'),
+    chooseLocation: (o) => void simulatedMap().then((m) => m.simulatedMapPick(kit.showModal, kit.request)(o), () => (o.fail?.({ errMsg: 'chooseLocation:fail' }), o.complete?.())),
 
     makePhoneCall(o) {
       window.location.href = 'tel:' + encodeURIComponent(o.phoneNumber);
