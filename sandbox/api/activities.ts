@@ -5,6 +5,7 @@ import type { Router, Ctx, Body } from '../router';
 import { slot, type State } from '../state';
 import { solidPng } from '../pictures';
 import { catalogue } from './product';
+import { trimmed } from '../fields';
 
 export type Kind = 'groupBuy' | 'bargain' | 'seckill';
 
@@ -19,10 +20,9 @@ export interface Activity {
   fields: Record<string, string | number>;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : String(v).trim());
 
 function whole(v: unknown): number | null {
-  const s = text(v);
+  const s = trimmed(v);
   return /^\d{1,12}$/.test(s) ? Number(s) : null;
 }
 
@@ -30,7 +30,7 @@ const MINUTE = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/;
 
 /** "yyyy/MM/dd HH:mm" in local time (or epoch ms) to epoch ms; null when it is no time. */
 export function parseMinute(v: unknown): number | null {
-  const s = text(v);
+  const s = trimmed(v);
   if (/^\d{10,15}$/.test(s)) return Number(s);
   const m = MINUTE.exec(s);
   if (!m) return null;
@@ -95,7 +95,7 @@ const PREFIX: Record<Kind, string> = { groupBuy: 'GB', bargain: 'BG', seckill: '
 function readFields(kind: Kind, b: Body): Record<string, string | number> | string {
   const out: Record<string, string | number> = {};
   for (const [field, [rule, msg]] of Object.entries(RULES[kind])) {
-    const v = text(b[field]);
+    const v = trimmed(b[field]);
     if (rule === 'fen' || rule === 'count') {
       const n = whole(v);
       if (n === null) return msg;
@@ -149,7 +149,7 @@ function ownSetMeal(ctx: Ctx, productNo: string): boolean {
 
 function own(ctx: Ctx, kind: Kind, no: unknown): Activity | undefined {
   const shop = ctx.needMember().telePhone;
-  return activities(ctx.state).find((a) => a.kind === kind && a.no === text(no) && a.shopNo === shop);
+  return activities(ctx.state).find((a) => a.kind === kind && a.no === trimmed(no) && a.shopNo === shop);
 }
 
 function family(r: Router, kind: Kind, ops: { byNo: string; edit: string; list: string; toggle: string }): void {
@@ -162,12 +162,12 @@ function family(r: Router, kind: Kind, ops: { byNo: string; edit: string; list: 
   r.api(ops.edit, (ctx) => {
     const shop = ctx.needMember().telePhone;
     const b = ctx.body;
-    const productNo = text(b.productNo);
+    const productNo = trimmed(b.productNo);
     if (!productNo) return ctx.fail('请添加套餐');
     if (!ownSetMeal(ctx, productNo)) return ctx.fail('套餐不存在');
     const fields = readFields(kind, b);
     if (typeof fields === 'string') return ctx.fail(fields);
-    const no = text(b[numberField]);
+    const no = trimmed(b[numberField]);
     if (no) {
       const a = own(ctx, kind, no);
       if (!a) return ctx.fail('活动不存在');
@@ -192,7 +192,7 @@ function family(r: Router, kind: Kind, ops: { byNo: string; edit: string; list: 
   r.api(ops.toggle, (ctx) => {
     const a = own(ctx, kind, ctx.body[numberField]);
     if (!a) return ctx.fail('活动不存在');
-    const status = text(ctx.body.status);
+    const status = trimmed(ctx.body.status);
     if (status !== 'common' && status !== 'delete') return ctx.fail('状态不正确');
     a.status = status;
     return ctx.ok(undefined, status === 'common' ? '上架成功' : '下架成功');
@@ -213,9 +213,9 @@ export function register(r: Router): void {
   // {menuType "ms" | "tg" | "kj"}: the kind as the platform runs it, `role` 1 once the shop has one
   r.api('/api/product/getShopActivity', (ctx) => {
     const shop = ctx.needMember().telePhone;
-    const k = KINDS[text(ctx.body.menuType)];
+    const k = KINDS[trimmed(ctx.body.menuType)];
     if (!k) return ctx.fail('活动类型不正确');
-    const logo = `/files/demo/activity-${text(ctx.body.menuType)}.png`;
+    const logo = `/files/demo/activity-${trimmed(ctx.body.menuType)}.png`;
     if (!ctx.state.files.has(logo)) ctx.state.files.set(logo, { bytes: solidPng(750, 300, k.colour), contentType: 'image/png', createTime: ctx.state.createdAt });
     const at = ctx.state.createdAt;
     const year = new Date(at).getFullYear();

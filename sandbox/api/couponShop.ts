@@ -4,6 +4,7 @@ import type { Router, Ctx } from '../router';
 import { slot, type State } from '../state';
 import { catalogue } from './product';
 import { parseMinute } from './activities';
+import { trimmed } from '../fields';
 
 export interface CouponKept {
   couponShopNo: string;
@@ -21,8 +22,7 @@ export interface CouponKept {
   createTime: number;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : String(v).trim());
-const whole = (v: unknown) => (/^\d{1,12}$/.test(text(v)) ? Number(text(v)) : null);
+const whole = (v: unknown) => (/^\d{1,12}$/.test(trimmed(v)) ? Number(trimmed(v)) : null);
 const yuan = (fen: number) => (fen / 100).toString();
 
 function nameOf(amtType: CouponKept['amtType'], amt: number, limitAmt: number): string {
@@ -56,13 +56,13 @@ const wire = (c: CouponKept) => {
 
 function own(ctx: Ctx, no: unknown): CouponKept | undefined {
   const shop = ctx.needMember().telePhone;
-  return coupons(ctx.state).find((c) => c.couponShopNo === text(no) && c.shopNo === shop);
+  return coupons(ctx.state).find((c) => c.couponShopNo === trimmed(no) && c.shopNo === shop);
 }
 
 export function register(r: Router): void {
   r.api('/api/couponShop/queryCouponList', (ctx) => {
     const shop = ctx.needMember().telePhone;
-    const status = text(ctx.body.status);
+    const status = trimmed(ctx.body.status);
     return ctx.ok({ rows: coupons(ctx.state).filter((c) => c.shopNo === shop && (!status || c.status === status)).sort((a, b) => a.createTime - b.createTime).map(wire) });
   });
 
@@ -74,7 +74,7 @@ export function register(r: Router): void {
   r.api('/api/couponShop/delOrRestCoupon', (ctx) => {
     const c = own(ctx, ctx.body.couponShopNo);
     if (!c) return ctx.fail('优惠券不存在');
-    const status = text(ctx.body.status);
+    const status = trimmed(ctx.body.status);
     if (status !== 'common' && status !== 'delect') return ctx.fail('状态不正确');
     c.status = status;
     return ctx.ok(undefined, status === 'common' ? '启用成功' : '停用成功');
@@ -84,27 +84,27 @@ export function register(r: Router): void {
   r.api('/api/couponShop/editCoupon', (ctx) => {
     const shop = ctx.needMember().telePhone;
     const b = ctx.body;
-    const amtType = text(b.amtType);
+    const amtType = trimmed(b.amtType);
     if (amtType !== 'deduction' && amtType !== 'discount') return ctx.fail('请添加折扣类型');
     const amt = whole(b.amt);
     if (amt === null || amt <= 0) return ctx.fail('金额不正确');
     const limitAmt = whole(b.limitAmt);
     if (limitAmt === null) return ctx.fail('使用门槛不正确');
-    const useType = text(b.useType);
+    const useType = trimmed(b.useType);
     if (useType !== 'follow' && useType !== 'day') return ctx.fail('请添加使用类型');
     const beginTime = parseMinute(b.beginTime);
     const endTime = parseMinute(b.endTime);
     if (beginTime === null) return ctx.fail('生效时间不正确');
     if (endTime === null) return ctx.fail('过期时间不正确');
-    const useRange = text(b.useRange);
+    const useRange = trimmed(b.useRange);
     if (useRange !== 'product' && useRange !== 'shop') return ctx.fail('请添加使用范围');
-    const rangeProductNo = text(b.rangeProductNo);
+    const rangeProductNo = trimmed(b.rangeProductNo);
     if (useRange === 'product') {
       const p = catalogue(ctx.state).products.find((x) => x.productNo === rangeProductNo);
       if (!p || p.shopNo !== shop || p.status === 'delete' || p.productCategoryNo !== 'product') return ctx.fail('指定商品不存在');
     } else if (rangeProductNo) return ctx.fail('店铺券不能指定商品');
     const fields = { amtType, amt, limitAmt, useType, beginTime, endTime, useRange, rangeProductNo, couponName: nameOf(amtType, amt, limitAmt) } as const;
-    const no = text(b.couponShopNo);
+    const no = trimmed(b.couponShopNo);
     if (no) {
       const c = own(ctx, no);
       if (!c) return ctx.fail('优惠券不存在');

@@ -2,6 +2,7 @@
 // each entry under its parent's number.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
+import { trimmed } from '../fields';
 
 export interface ProductType {
   menuNo: string;
@@ -39,7 +40,6 @@ export function productTypes(state: State): ProductType[] {
   });
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
 /** A goods category as the application stores it: level-3 numbers joined with ",", or one level-2 or level-1 number. */
 export function validCategory(state: State, value: string): boolean {
@@ -54,9 +54,9 @@ export function validCategory(state: State, value: string): boolean {
 export function register(r: Router): void {
   // {parentNo, introduction: the level}; the options carry `label` and `value` for the selector
   r.api('/api/menu/getProductTypeByParentNo', (ctx) => {
-    const level = Number(text(ctx.body.introduction));
+    const level = Number(trimmed(ctx.body.introduction));
     if (level !== 1 && level !== 2 && level !== 3) return ctx.fail('参数错误：分类级别');
-    const parentNo = level === 1 ? '' : text(ctx.body.parentNo);
+    const parentNo = level === 1 ? '' : trimmed(ctx.body.parentNo);
     if (level > 1 && !parentNo) return ctx.fail('请先选择上一级分类');
     const rows = productTypes(ctx.state).filter((t) => t.level === level && t.parentNo === parentNo);
     return ctx.ok(rows.map((t) => ({ menuNo: t.menuNo, name: t.name, parentNo: t.parentNo, label: t.name, value: t.menuNo })));
@@ -64,7 +64,7 @@ export function register(r: Router): void {
 
   // the path of a stored category; several level-3 numbers come back joined, with their names
   r.api('/api/menu/getMenuAndParent', (ctx) => {
-    const value = text(ctx.body.menuNo);
+    const value = trimmed(ctx.body.menuNo);
     if (!value) return ctx.ok({});
     if (!validCategory(ctx.state, value)) return ctx.fail('商品分类不存在');
     const all = productTypes(ctx.state);

@@ -5,6 +5,7 @@ import type { Ctx, Router } from '../router';
 import { MOBILE_PATTERN, SHOP_STATE_NAMES, slot, type Member, type Shop, type State } from '../state';
 import { solidPng } from '../pictures';
 import { validCategory } from './productType';
+import { text } from '../fields';
 
 type Rec = Record<string, unknown>;
 
@@ -128,7 +129,6 @@ export function moveShop(state: State, shop: Shop, to: string): void {
   if (owner) owner.job = to;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 // what the settlement form may change; identity fields stay as the audited building application had them
 const SHOP_FIELDS = ['repairDevice', 'buyTime', 'buyTimeName', 'email', 'keyWords', 'repairTypeNo', 'logisticsType', 'identityPath', 'imagesPath'];

@@ -2,6 +2,7 @@
 // typed them, but they must read as amounts; the shop is the token's.
 import type { Router, Ctx } from '../router';
 import { slot, type State } from '../state';
+import { trimmed } from '../fields';
 
 export interface ShopDiscountKept {
   shopPreferentialNo: string;
@@ -13,7 +14,6 @@ export interface ShopDiscountKept {
   createTime: number;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v.trim() : String(v).trim());
 const YUAN = /^\d{1,9}(\.\d{1,2})?$/;
 const TYPES = ['newUser', 'fullReduce', 'fullGive'] as const;
 
@@ -35,7 +35,7 @@ const wire = (d: ShopDiscountKept) => ({ shopPreferentialNo: d.shopPreferentialN
 
 function own(ctx: Ctx, no: unknown): ShopDiscountKept | undefined {
   const shop = ctx.needMember().telePhone;
-  return discounts(ctx.state).find((d) => d.shopPreferentialNo === text(no) && d.shopNo === shop && d.status !== 'delete');
+  return discounts(ctx.state).find((d) => d.shopPreferentialNo === trimmed(no) && d.shopNo === shop && d.status !== 'delete');
 }
 
 export function register(r: Router): void {
@@ -53,13 +53,13 @@ export function register(r: Router): void {
   r.api('/api/shopPreferential/editShopPreferential', (ctx) => {
     const shop = ctx.needMember().telePhone;
     const b = ctx.body;
-    const type = text(b.preferentialType) as ShopDiscountKept['preferentialType'];
+    const type = trimmed(b.preferentialType) as ShopDiscountKept['preferentialType'];
     if (!TYPES.includes(type)) return ctx.fail('请选择优惠类型');
-    const amount = text(b.reachCondition);
+    const amount = trimmed(b.reachCondition);
     if (!YUAN.test(amount) || Number(amount) <= 0) return ctx.fail('优惠内容需为金额');
-    const spend = type === 'newUser' ? '0' : text(b.preferentialContent);
+    const spend = type === 'newUser' ? '0' : trimmed(b.preferentialContent);
     if (type !== 'newUser' && (!YUAN.test(spend) || Number(spend) <= 0)) return ctx.fail('优惠条件需为金额');
-    const no = text(b.shopPreferentialNo);
+    const no = trimmed(b.shopPreferentialNo);
     if (no) {
       const d = own(ctx, no);
       if (!d) return ctx.fail('优惠不存在');
@@ -74,7 +74,7 @@ export function register(r: Router): void {
   r.api('/api/shopPreferential/delOrRestShopPreferential', (ctx) => {
     const d = own(ctx, ctx.body.shopPreferentialNo);
     if (!d) return ctx.fail('优惠不存在');
-    if (text(ctx.body.status) !== 'delete') return ctx.fail('状态不正确');
+    if (trimmed(ctx.body.status) !== 'delete') return ctx.fail('状态不正确');
     d.status = 'delete';
     return ctx.ok(undefined, '删除成功');
   });
