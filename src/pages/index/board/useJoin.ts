@@ -7,13 +7,13 @@ import { useAction } from '@/components/useAction';
 import { defaultPageError } from '@/components/usePagedList';
 import { REVIEWING_TEXT } from './board';
 
-export function useJoin(joined?: () => void) {
+/** `joined` gets the record as it now stands, for the page to show. */
+export function useJoin(joined: (rec: ExhibitionRecord) => void) {
   return useAction(async (rec: ExhibitionRecord) => {
     if (rec.isJoin === 2) return $toast(REVIEWING_TEXT);
     const r = await joinInActivity(text(rec.activityNo));
     if (!r.ok) return defaultPageError(r);
     $toast(REVIEWING_TEXT);
-    rec.isJoin = 2;
-    joined?.();
+    joined({ ...rec, isJoin: 2 });
   });
 }
