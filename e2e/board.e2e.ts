@@ -83,6 +83,7 @@ describe('the community board in the browser', () => {
     await mine().getByRole('button', { name: '删除' }).click();
     await confirmDialog(page);
     await expect.poll(() => mine().count()).toBe(0);
+    await page.waitForTimeout(2500); // the dialog's fading and the toast
     await shot(page, 'board-my-needs');
   });
 
