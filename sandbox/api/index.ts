@@ -32,6 +32,7 @@ import * as couponShop from './couponShop';
 import * as shopAudit from './shopAudit';
 import * as productType from './productType';
 import * as sandboxMap from './sandboxMap';
+import * as activity from './activity';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -66,6 +67,7 @@ const families: { register(r: Router): void }[] = [
   shopAudit,
   productType,
   sandboxMap,
+  activity,
 ];
 
 export function registerAll(r: Router): Router {

@@ -67,3 +67,7 @@ export function getMenuAndParent(menuNo: string) {
   return call<MenuPath>('/api/menu/getMenuAndParent', { menuNo }, recordData<MenuPath>);
 }
 
+/** Banner pictures of one board page ("招投标轮播图", "设计专区轮播图", "社区轮播图"). */
+export function boardBanners(parentNo: string) {
+  return call<MenuEntry[]>('/api/menu/getMenuList', { menuType: 'image_type', status: 'common', parentNo }, (d) => records<MenuEntry>(d ?? []));
+}

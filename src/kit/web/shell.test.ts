@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { backKey, registerPopup } from '../back';
+import { routes } from '@/app/routes';
+import { hasPage } from '@/app/pages';
 
 describe('shell', () => {
   it('switches tabs from the tab bar and keeps each tab page alive', async () => {
@@ -24,9 +26,11 @@ describe('shell', () => {
   });
 
   it('a page not built yet shows its title bar, a back control and an empty body', async () => {
+    // whichever page is still missing
+    const unbuilt = routes.find((r) => !hasPage(r.path) && !r.tab && r.title && r.navStyle === 'default' && !r.barTitle && !r.transparent)!;
     const app = await startApp();
-    await app.open('pages/index/pColumn');
-    expect(document.querySelector('.kit-bar__title')?.textContent).toBe('采购专栏');
+    await app.open(unbuilt.path);
+    expect(document.querySelector('.kit-bar__title')?.textContent).toBe(unbuilt.title);
     expect(document.querySelector('.kit-placeholder')).not.toBeNull();
     await app.tapSelector('.kit-bar__back');
     expect(app.route).toBe('pages/index/index');
