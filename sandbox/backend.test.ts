@@ -27,7 +27,7 @@ describe('envelopes and login', () => {
     const { body } = await post(b, '/api/tidings/members', { token: b.demo.login().token });
     expect(body.status).toBe(1);
     expect(body.msg).toBe('操作成功');
-    expect(body.data.map((r: any) => r.memberTidingsDTO.unreadCount).sort()).toEqual([0, 2, 3]);
+    expect(body.data.map((r: any) => r.memberTidingsDTO.unreadCount).sort()).toEqual([0, 2, 5]);
     for (const row of body.data) expect(typeof row.memberTidingsDTO.tidings.updateTime).toBe('number');
   });
 

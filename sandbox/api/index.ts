@@ -25,6 +25,7 @@ import * as recharge from './recharge';
 import * as withdrawApply from './withdrawApply';
 import * as publishFee from './publishFee';
 import * as modeShare from './modeShare';
+import * as blacklist from './blacklist';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -52,6 +53,7 @@ const families: { register(r: Router): void }[] = [
   withdrawApply,
   publishFee,
   modeShare,
+  blacklist,
 ];
 
 export function registerAll(r: Router): Router {
