@@ -26,6 +26,8 @@ import * as withdrawApply from './withdrawApply';
 import * as publishFee from './publishFee';
 import * as modeShare from './modeShare';
 import * as blacklist from './blacklist';
+import * as message from './message';
+import * as shareSet from './shareSet';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -54,6 +56,8 @@ const families: { register(r: Router): void }[] = [
   publishFee,
   modeShare,
   blacklist,
+  message,
+  shareSet,
 ];
 
 export function registerAll(r: Router): Router {
