@@ -105,7 +105,9 @@ export interface ChatPartnerRow {
 
 export interface BoardPost {
   shuoshuoNo: string;
-  shuoshuoType: 'require' | 'purchase';
+  shuoshuoType: 'require' | 'purchase' | 'bidding';
+  /** bidding notices: the shop they are for */
+  shopNo?: string;
   title: string;
   content: string;
   images: string;

@@ -28,6 +28,7 @@ import * as modeShare from './modeShare';
 import * as blacklist from './blacklist';
 import * as message from './message';
 import * as shareSet from './shareSet';
+import * as activity from './activity';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -58,6 +59,7 @@ const families: { register(r: Router): void }[] = [
   blacklist,
   message,
   shareSet,
+  activity,
 ];
 
 export function registerAll(r: Router): Router {

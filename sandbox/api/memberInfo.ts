@@ -28,7 +28,30 @@ function infoOf(state: State, memberNo: string): MemberInfo {
   return i;
 }
 
+export interface Designer {
+  memberInfoNo: string;
+  circle: string;
+  content: string;
+  /** a WeChat id */
+  weixinNo: string;
+  photos: string;
+  createTime: number;
+}
+
+export function designers(state: State): Designer[] {
+  return slot(state, 'designers', (s) =>
+    s.withDemoData
+      ? [
+          { memberInfoNo: 'MI0001', circle: '餐饮空间设计 · 林设计师', content: '十年餐饮门店设计经验，擅长小店改造。', weixinNo: 'lin_design_88', photos: '/files/demo/banner-1.png,/files/demo/banner-2.png,/files/demo/banner-3.png', createTime: s.createdAt - 3 * 86400_000 },
+          { memberInfoNo: 'MI0002', circle: '品牌视觉 · 周设计师', content: '门头、菜单与包装一体设计。', weixinNo: 'zhou-brand', photos: '/files/demo/banner-4.png', createTime: s.createdAt - 9 * 86400_000 },
+        ]
+      : [],
+  );
+}
+
 export function register(r: Router): void {
+  r.api('/api/memberInfo/queryDesignerList', (ctx) => ctx.ok(ctx.page(designers(ctx.state).map((d) => ({ ...d })))));
+
   r.api('/api/memberInfo/getMemberInfo', (ctx) => {
     const m = ctx.needMember();
     return ctx.ok({ ...infoOf(ctx.state, m.memberNo) });

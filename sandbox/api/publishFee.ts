@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { slot, type State } from '../state';
 import { chargeBalance } from './accountWater';
 import { simulatedParams } from './sandboxPay';
+import { purchasePayParams } from './shuoshuo';
 
 interface PublishOrder {
   orderNo: string;
@@ -65,7 +66,8 @@ export function register(r: Router): void {
     r.api(path, (ctx) => {
       const m = ctx.needMember();
       const o = own(ctx.state, m.memberNo, ctx.body.orderNo);
-      if (!o) return ctx.fail('订单不存在');
+      // the same operations pay the contact of a purchase post
+      if (!o) return purchasePayParams(ctx, m.memberNo, provider) ?? ctx.fail('订单不存在');
       if (o.paid) return ctx.fail('订单已支付');
       return ctx.ok(simulatedParams(ctx.state, provider, m.memberNo, ctx.now(), () => (o.paid ? false : (o.paid = true))));
     });

@@ -1,6 +1,13 @@
 // "/api/shuoshuo": board posts. What a post shows (seen or not, contact bought or not) depends on the viewer.
-import type { Router } from '../router';
-import type { BoardPost, BoardPostRecord, State } from '../state';
+import type { Ctx, Router } from '../router';
+import { slot, type BoardPost, type BoardPostRecord, type State } from '../state';
+import { chargeBalance } from './accountWater';
+import { publishFee, usePaidFee } from './publishFee';
+import { simulatedParams } from './sandboxPay';
+
+const HOUR = 3600_000;
+const MOBILE = /^1[3-9][0-9]{9}$/;
+const CONTENT_MAX = 200;
 
 /** A post as one merchant sees it; a sold contact stays hidden until that merchant has bought it. */
 export function postRow(p: BoardPostRecord, viewerNo: string): BoardPost {
@@ -15,18 +22,129 @@ export function postRow(p: BoardPostRecord, viewerNo: string): BoardPost {
   };
 }
 
+/** The posts with the demo's own posts in every state and the demo shop's bidding notices added once. */
+export function boardPosts(state: State): BoardPostRecord[] {
+  slot(state, 'boardSeed', seedBoard);
+  return state.posts;
+}
+
 export function listedPosts(state: State, type: string): BoardPostRecord[] {
-  return state.posts
+  return boardPosts(state)
     .filter((p) => p.shuoshuoType === type && p.status === 'common')
     .sort((a, b) => b.createTime - a.createTime);
+}
+
+function ownPosts(state: State, type: string, memberNo: string): BoardPostRecord[] {
+  return boardPosts(state)
+    .filter((p) => p.shuoshuoType === type && p.memberNo === memberNo && p.status !== 'delete')
+    .sort((a, b) => b.createTime - a.createTime);
+}
+
+/** The moves an owner may make: from a status to the statuses it may ask for. */
+export const OWNER_MOVES: Record<string, string[]> = {
+  common: ['freeze'],
+  freeze: ['common', 'delete'],
+  notDelete: ['delete'],
+};
+
+const field = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function findPost(ctx: Ctx, type?: string): BoardPostRecord | undefined {
+  const no = field(ctx.body.shuoshuoNo).trim();
+  return boardPosts(ctx.state).find((p) => p.shuoshuoNo === no && p.status !== 'delete' && (!type || p.shuoshuoType === type));
+}
+
+/** The picture paths of a publication: `list` as the client writes it (JSON text), else `images`. */
+export function publishedPaths(body: Record<string, unknown>): string[] {
+  const list = field(body.list).trim();
+  if (list.startsWith('[')) {
+    try {
+      const parsed: unknown = JSON.parse(list);
+      if (Array.isArray(parsed)) return parsed.map(field).filter((x) => x.trim());
+    } catch {
+      // fall back to `images`
+    }
+  }
+  return field(body.images).split(',').filter((x) => x.trim());
+}
+
+function publish(ctx: Ctx, type: 'require' | 'purchase'): object {
+  const m = ctx.needMember();
+  const b = ctx.body;
+  const title = field(b.title);
+  const headPath = field(b.headPath).trim();
+  const content = field(b.content);
+  const paths = publishedPaths(b);
+  if (!title) return ctx.fail('请填写标题！');
+  if (!MOBILE.test(headPath)) return ctx.fail('请填写正确的联系电话！');
+  if (!paths.length) return ctx.fail('请上传采购图片！');
+  if (!content) return ctx.fail('请填写详细内容！');
+  if ([...content].length > CONTENT_MAX) return ctx.fail('内容最多200字');
+  // the fee is the backend's to enforce: a paid, unused fee is used up by this post
+  if (type === 'require' && publishFee(ctx.state) > 0 && !usePaidFee(ctx.state, m.memberNo)) return ctx.fail('请先支付发布费用');
+  const no = ctx.state.nextId('shuoshuo');
+  boardPosts(ctx.state).unshift({
+    shuoshuoNo: `SS${String(no).padStart(8, '0')}`,
+    shuoshuoType: type,
+    title,
+    content,
+    images: paths.join(','),
+    headPath,
+    nickname: m.nickname,
+    memberNo: m.memberNo,
+    avatar: m.headPath,
+    amt: 0,
+    status: 'common',
+    province: '',
+    city: '',
+    area: '',
+    createTime: ctx.now(),
+    seenBy: new Set([m.memberNo]),
+    buyers: new Set(),
+  });
+  return ctx.ok(undefined, '发布成功');
+}
+
+interface PurchaseOrder {
+  orderNo: string;
+  memberNo: string;
+  shuoshuoNo: string;
+  amt: number;
+  paid: boolean;
+}
+
+export function purchaseOrders(state: State): Map<string, PurchaseOrder> {
+  return slot(state, 'purchaseOrders', () => new Map<string, PurchaseOrder>());
+}
+
+function settle(state: State, o: PurchaseOrder): boolean {
+  if (o.paid) return false;
+  o.paid = true;
+  boardPosts(state).find((p) => p.shuoshuoNo === o.shuoshuoNo)?.buyers.add(o.memberNo);
+  return true;
+}
+
+/** Payment parameters of a contact order of this member; undefined when the order is none of its. */
+export function purchasePayParams(ctx: Ctx, memberNo: string, provider: 'wxpay' | 'alipay'): object | undefined {
+  const o = purchaseOrders(ctx.state).get(field(ctx.body.orderNo));
+  if (!o || o.memberNo !== memberNo) return undefined;
+  if (o.paid) return ctx.fail('订单已支付');
+  return ctx.ok(simulatedParams(ctx.state, provider, memberNo, ctx.now(), () => settle(ctx.state, o)));
 }
 
 export function register(r: Router): void {
   r.api('/api/shuoshuo/queryRequireList', (ctx) => {
     const me = ctx.needMember();
-    const type = String(ctx.body.shuoshuoType ?? '').trim() || 'require';
+    const type = field(ctx.body.shuoshuoType).trim() || 'require';
+    if (type === 'bidding') return ctx.ok(ctx.page([]));
     const rows = listedPosts(ctx.state, type).map((p) => postRow(p, me.memberNo));
     return ctx.ok(ctx.page(rows));
+  });
+
+  // the member is the token's, whatever `memberNo` says
+  r.api('/api/shuoshuo/queryMyRequireList', (ctx) => {
+    const me = ctx.needMember();
+    return ctx.ok(ctx.page(ownPosts(ctx.state, 'require', me.memberNo).map((p) => postRow(p, me.memberNo))));
   });
 
   r.api('/api/shuoshuo/queryPurchase', (ctx) => {
@@ -34,4 +152,129 @@ export function register(r: Router): void {
     const rows = listedPosts(ctx.state, 'purchase').map((p) => postRow(p, me.memberNo));
     return ctx.ok(ctx.page(rows));
   });
+
+  r.api('/api/shuoshuo/queryPurchaseMyselfList', (ctx) => {
+    const me = ctx.needMember();
+    return ctx.ok(ctx.page(ownPosts(ctx.state, 'purchase', me.memberNo).map((p) => postRow(p, me.memberNo))));
+  });
+
+  // opening a post marks it seen; the contact stays withheld unless owned or bought
+  r.api('/api/shuoshuo/queryPurchaseByShuoshuoNo', (ctx) => {
+    const me = ctx.needMember();
+    const p = findPost(ctx, 'purchase');
+    if (!p || (p.status !== 'common' && p.memberNo !== me.memberNo)) return ctx.fail('采购信息不存在');
+    p.seenBy.add(me.memberNo);
+    return ctx.ok(postRow(p, me.memberNo));
+  });
+
+  r.api('/api/shuoshuo/changePurchaseStatus', (ctx) => {
+    const me = ctx.needMember();
+    const p = findPost(ctx);
+    if (!p || p.memberNo !== me.memberNo) return ctx.fail('信息不存在');
+    const to = field(ctx.body.status);
+    if (!(OWNER_MOVES[p.status] ?? []).includes(to)) return ctx.fail(p.status === 'apply' ? '信息审核中' : '当前状态不能进行该操作');
+    p.status = to;
+    return ctx.ok();
+  });
+
+  r.api('/api/shuoshuo/delChildCirclet', (ctx) => {
+    const me = ctx.needMember();
+    const p = findPost(ctx);
+    if (!p || p.memberNo !== me.memberNo) return ctx.fail('信息不存在');
+    p.status = 'delete';
+    return ctx.ok();
+  });
+
+  r.api('/api/shuoshuo/addRequire', (ctx) => publish(ctx, 'require'));
+  r.api('/api/shuoshuo/addPurchaseByUser', (ctx) => publish(ctx, 'purchase'));
+
+  // the shop is the token's, whatever `shopNo` says
+  r.api('/api/shuoshuo/queryBiddingByShop', (ctx) => {
+    const me = ctx.needMember();
+    const rows = boardPosts(ctx.state)
+      .filter((p) => p.shuoshuoType === 'bidding' && p.status === 'common' && !!me.telePhone && p.shopNo === me.telePhone)
+      .sort((a, b) => b.createTime - a.createTime)
+      .map((p) => postRow(p, me.memberNo));
+    return ctx.ok(ctx.page(rows));
+  });
+
+  // {productNo}: the price is the post's own
+  r.api('/api/order/purchaseToPay', (ctx) => {
+    const me = ctx.needMember();
+    const no = field(ctx.body.productNo).trim();
+    const p = boardPosts(ctx.state).find((x) => x.shuoshuoNo === no && x.shuoshuoType === 'purchase' && x.status === 'common');
+    if (!p) return ctx.fail('采购信息不存在');
+    if (p.memberNo === me.memberNo) return ctx.fail('不能购买自己的联系方式');
+    if (p.buyers.has(me.memberNo)) return ctx.fail('您已购买该联系方式');
+    const all = purchaseOrders(ctx.state);
+    const orderNo = `PC${ctx.now()}${String(all.size + 1).padStart(4, '0')}`;
+    const o: PurchaseOrder = { orderNo, memberNo: me.memberNo, shuoshuoNo: p.shuoshuoNo, amt: p.amt, paid: false };
+    all.set(orderNo, o);
+    // nothing to pay: the contact is the buyer's at once
+    if (p.amt <= 0) settle(ctx.state, o);
+    return ctx.ok(orderNo);
+  });
+
+  // {orderNo, score 0, payType "balance"}: one charge per order, after a fresh password check
+  r.api('/api/order/yuepayPurchaseOrder', (ctx) => {
+    const me = ctx.needMember();
+    const o = purchaseOrders(ctx.state).get(field(ctx.body.orderNo));
+    if (!o || o.memberNo !== me.memberNo) return ctx.fail('订单不存在');
+    if (o.paid) return ctx.fail('订单已支付');
+    if (field(ctx.body.payType) !== 'balance') return ctx.fail('不支持的支付方式');
+    const no = chargeBalance(ctx, me.memberNo, o.amt, '购买联系方式', o.orderNo);
+    if (no) return no;
+    settle(ctx.state, o);
+    return ctx.ok(undefined, '支付成功');
+  });
+}
+
+function seedBoard(state: State): true {
+  if (!state.withDemoData) return true;
+  const me = state.members.get(state.demoMemberNo);
+  if (!me) return true;
+  const now = state.createdAt;
+  const base = { headPath: me.mobileNo, nickname: me.nickname, memberNo: me.memberNo, avatar: me.headPath, amt: 0, province: '浙江省', city: '杭州市', area: '西湖区', buyers: new Set<string>() };
+  const mine = (type: 'require' | 'purchase', title: string, content: string, status: string, i: number): BoardPostRecord => ({
+    ...base,
+    shuoshuoNo: `SS${String(state.nextId('shuoshuo')).padStart(8, '0')}`,
+    shuoshuoType: type,
+    title,
+    content,
+    images: i % 2 ? '/files/demo/goods-1.png' : '',
+    status,
+    createTime: now - (40 + i) * HOUR,
+    seenBy: new Set([me.memberNo]),
+    buyers: new Set<string>(),
+  });
+  const bid = (title: string, content: string, i: number): BoardPostRecord => ({
+    ...base,
+    shuoshuoNo: `SS${String(state.nextId('shuoshuo')).padStart(8, '0')}`,
+    shuoshuoType: 'bidding',
+    shopNo: me.telePhone,
+    headPath: '057188886666',
+    nickname: ['招标办 李工', '采购部 张经理'][i % 2]!,
+    memberNo: 'M10000003',
+    title,
+    content,
+    images: '',
+    status: 'common',
+    city: i % 2 ? '' : '杭州市',
+    createTime: now - (5 + i * 24) * HOUR,
+    seenBy: new Set<string>(),
+  });
+  state.posts.push(
+    mine('require', '旧款收银台低价转让', '已下架，可再上架。', 'freeze', 1),
+    mine('require', '门店装修余料出售', '瓷砖与木地板，审核中。', 'apply', 2),
+    mine('require', '过期活动物料', '只能删除的信息。', 'notDelete', 3),
+    mine('purchase', '求购打印机墨盒', '已下架的采购。', 'freeze', 4),
+    mine('purchase', '采购员工工作服', '审核中的采购。', 'apply', 5),
+    bid(
+      '门店升级改造招标公告',
+      '<p>本店拟对门店进行升级改造，欢迎具备资质的单位投标。</p><p><img src="/files/demo/banner-2.png"></p><p>截止日期：本月底。</p>',
+      0,
+    ),
+    bid('冷链设备采购招标', '<p>采购冷藏展示柜 6 台，详见附件。</p><img src="/files/demo/goods-3.png" alt="展示柜">', 1),
+  );
+  return true;
 }

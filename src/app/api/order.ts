@@ -1,7 +1,7 @@
 // Orders of the shop: the list and one order, shipping, refund decisions, write-off and cancellation.
 import { isRecord, records, text } from '../reply';
 import type { PageQuery } from '../types';
-import { call, callPage, noData, type Reader } from './client';
+import { call, callPage, noData, recordData, type Reader, type Result } from './client';
 
 export type OrderStatus =
   | 'nopay' | 'pay' | 'noReceiving' | 'nocomment' | 'complete' | 'refund' | 'refunding'
@@ -172,4 +172,22 @@ export function verifyOrder(orderNo: string) {
 /** Cancels a set-meal order (past the client: the page says a lost answer itself). */
 export function cancelMallOrder(orderNo: string) {
   return call('/api/order/cancelMallOrder', { orderNo }, noData, { direct: true });
+}
+
+// ---- the paid contact of a purchase post ----
+
+/** Creates the order for a post's contact; data: the order number. */
+export function purchaseToPay(shuoshuoNo: string): Promise<Result<string>> {
+  return call('/api/order/purchaseToPay', { productNo: shuoshuoNo }, (d) => text(d).trim() || undefined);
+}
+
+/** Pays a contact order from the balance; needs a fresh payment-password check. */
+export function yuepayPurchaseOrder(orderNo: string): Promise<Result<void>> {
+  return call('/api/order/yuepayPurchaseOrder', { orderNo, score: 0, payType: 'balance' }, noData);
+}
+
+/** The platform's payment parameters of a contact order. */
+export function purchasePayParams(orderNo: string, provider: 'wxpay' | 'alipay'): Promise<Result<Record<string, unknown>>> {
+  const path = provider === 'wxpay' ? '/api/order/weixinParamForPurchase' : '/api/order/zhifubaoParamForPurchase';
+  return call(path, { orderNo }, recordData<Record<string, unknown>>);
 }
