@@ -32,8 +32,7 @@ export function preview(last: unknown): Preview {
 }
 
 export function chatView(p: ChatPartnerRow): ChatView {
-  const state = isRecord(p.memberTidingsDTO) ? p.memberTidingsDTO : {};
-  const last = isRecord(state.tidings) ? state.tidings : undefined;
+  const last = lastMessage(p);
   return {
     memberNo: text(p.memberNo),
     nickname: text(p.nickname),
@@ -53,4 +52,20 @@ export function withImages<T extends { images?: unknown }>(post: T): T & { image
 export function contactShown(isBuy: unknown): boolean {
   const b = int(isBuy, 2);
   return b === 0 || b === 1;
+}
+
+function lastMessage(p: ChatPartnerRow | undefined): Record<string, unknown> | undefined {
+  const state = p && isRecord(p.memberTidingsDTO) ? p.memberTidingsDTO : undefined;
+  return state && isRecord(state.tidings) ? state.tidings : undefined;
+}
+
+/** The id of a conversation's last message ('' when it has none). */
+export function lastMessageId(p: ChatPartnerRow | undefined): string {
+  return text(lastMessage(p)?.id);
+}
+
+/** The conversations by their last message, newest first (a copy). */
+export function newestFirst(rows: ChatPartnerRow[]): ChatPartnerRow[] {
+  const at = (p: ChatPartnerRow) => num(lastMessage(p)?.updateTime);
+  return [...rows].sort((a, b) => at(b) - at(a));
 }
