@@ -143,7 +143,7 @@ describe('the Messages tab', () => {
     const app = await tab();
     await app.tap('张伟');
     const before = app.requests.length;
-    app.stack.pages[0]!.exposed!.reLoadData();
+    (app.stack.pages[0]!.exposed as { reLoadData(): void }).reLoadData();
     await app.settle();
     expect(app.requests.slice(before).map((r) => r.path)).toEqual([TIDINGS, SUPPLY, PURCHASE]);
     await app.advance(10000);
