@@ -31,7 +31,7 @@ export function exhibitions(state: State): Exhibition[] {
       {
         activityNo: 'AC0001',
         activityName: '2027 杭州春季食品展销会',
-        activityDesc: '<p>汇集 300 余家食品企业，<b>免费展位</b>限量申请。</p><p><img src="/files/demo/banner-3.png"></p>',
+        activityDesc: '<p>汇集 300 余家食品企业，<b>免费展位</b>限量申请。</p><p><img src="/upload/files/demo/banner-3.png"></p>',
         activityPoster: '/files/demo/banner-3.png,/files/demo/banner-4.png',
         localPath: '杭州国际博览中心 A 馆',
         createTime: t + 10 * DAY,

@@ -271,10 +271,10 @@ function seedBoard(state: State): true {
     mine('purchase', '采购员工工作服', '审核中的采购。', 'apply', 5),
     bid(
       '门店升级改造招标公告',
-      '<p>本店拟对门店进行升级改造，欢迎具备资质的单位投标。</p><p><img src="/files/demo/banner-2.png"></p><p>截止日期：本月底。</p>',
+      '<p>本店拟对门店进行升级改造，欢迎具备资质的单位投标。</p><p><img src="/upload/files/demo/banner-2.png"></p><p>截止日期：本月底。</p>',
       0,
     ),
-    bid('冷链设备采购招标', '<p>采购冷藏展示柜 6 台，详见附件。</p><img src="/files/demo/goods-3.png" alt="展示柜">', 1),
+    bid('冷链设备采购招标', '<p>采购冷藏展示柜 6 台，详见附件。</p><img src="/upload/files/demo/goods-3.png" alt="展示柜">', 1),
   );
   return true;
 }

@@ -8,10 +8,13 @@ const purify = DOMPurify();
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
 
 let base = '';
+let fullWidth = false;
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG') {
     const src = node.getAttribute('src');
     if (src && !ABSOLUTE.test(src)) node.setAttribute('src', joinBase(base, src));
+    // our own style, set after the backend's styles were taken out
+    if (fullWidth) node.setAttribute('style', 'width:100% !important;height:auto !important');
   }
   if (node.nodeName === 'A' && node.getAttribute('href')) {
     node.setAttribute('target', '_blank');
@@ -24,14 +27,21 @@ function joinBase(b: string, src: string): string {
   return src.startsWith('/') ? root + src : `${root}/${src}`;
 }
 
-export function sanitizeHtml(html: string, webBase: string): string {
+export interface SanitizeOptions {
+  /** every picture as wide as the text, its height following */
+  fullWidthImages?: boolean;
+}
+
+export function sanitizeHtml(html: string, webBase: string, o: SanitizeOptions = {}): string {
   if (!html) return '';
   // without a working sanitiser nothing from the backend is shown
   if (!purify.isSupported) return '';
   base = webBase;
+  fullWidth = !!o.fullWidthImages;
   try {
     return purify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'], FORBID_ATTR: ['style'] });
   } finally {
     base = '';
+    fullWidth = false;
   }
 }

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createBackend } from '../backend';
+import { hashPassword, openSession } from '../state';
+import { post } from '../testClient';
+import { payCodes, statisticsOf } from './memberAccount';
+import { publishOrders } from './publishFee';
+
+const NOW = new Date('2027-01-01T10:00:00+08:00').getTime();
+
+function board() {
+  const b = createBackend({ now: () => NOW, log: () => {} });
+  const me = b.demo.login().token as string;
+  const seller = openSession(b.state, 'M10000002', NOW);
+  const as = (token: string) => (path: string, f: Record<string, string> = {}) => post(b, path, { token, ...f });
+  const sold = b.state.posts.find((p) => p.title === '收购二手冷柜')!;
+  return { b, sold, mine: as(me), theirs: as(seller) };
+}
+
+const form = { title: '供应大米', headPath: '13800001111', content: '新米', list: '["/files/a.png"]', images: '/files/a.png' };
+
+describe('the board of the sandbox', () => {
+  it('withholds a sold contact from a viewer who neither owns nor bought it', async () => {
+    const { sold, mine, theirs } = board();
+    const listed = (await mine('/api/shuoshuo/queryPurchase')).data.rows.find((r: any) => r.shuoshuoNo === sold.shuoshuoNo);
+    expect(listed).toMatchObject({ isBuy: 2, headPath: '', amt: 500 });
+    expect((await mine('/api/shuoshuo/queryPurchaseByShuoshuoNo', { shuoshuoNo: sold.shuoshuoNo })).data).toMatchObject({ isBuy: 2, headPath: '' });
+    expect((await theirs('/api/shuoshuo/queryPurchaseByShuoshuoNo', { shuoshuoNo: sold.shuoshuoNo })).data.headPath).toBe('13655556666');
+  });
+
+  it('charges a contact once, only after a fresh payment-password check, and then shows it', async () => {
+    const { b, sold, mine } = board();
+    payCodes(b.state).set(b.state.demoMemberNo, hashPassword('123456'));
+    const before = statisticsOf(b.state, b.state.demoMemberNo).balance;
+    const orderNo = (await mine('/api/order/purchaseToPay', { productNo: sold.shuoshuoNo })).data;
+    const pay = () => mine('/api/order/yuepayPurchaseOrder', { orderNo, score: '0', payType: 'balance' });
+    expect((await pay()).msg).toBe('请先验证支付密码');
+    await mine('/api/member/checkPayCode', { payCode: '123456' });
+    expect((await pay()).status).toBe(1);
+    await mine('/api/member/checkPayCode', { payCode: '123456' });
+    expect((await pay()).msg).toBe('订单已支付');
+    expect(statisticsOf(b.state, b.state.demoMemberNo).balance).toBe(before - 500);
+    expect((await mine('/api/shuoshuo/queryPurchaseByShuoshuoNo', { shuoshuoNo: sold.shuoshuoNo })).data).toMatchObject({ isBuy: 1, headPath: '13655556666' });
+    expect((await mine('/api/order/purchaseToPay', { productNo: sold.shuoshuoNo })).msg).toBe('您已购买该联系方式');
+  });
+
+  it('another member cannot pay, move or delete what is not its own', async () => {
+    const { b, sold, mine, theirs } = board();
+    const orderNo = (await mine('/api/order/purchaseToPay', { productNo: sold.shuoshuoNo })).data;
+    expect((await theirs('/api/order/yuepayPurchaseOrder', { orderNo, payType: 'balance' })).msg).toBe('订单不存在');
+    const own = b.state.posts.find((p) => p.memberNo === b.state.demoMemberNo && p.status === 'common')!;
+    expect((await theirs('/api/shuoshuo/changePurchaseStatus', { shuoshuoNo: own.shuoshuoNo, status: 'freeze' })).status).toBe(0);
+    expect((await theirs('/api/shuoshuo/delChildCirclet', { shuoshuoNo: own.shuoshuoNo })).status).toBe(0);
+    expect(own.status).toBe('common');
+  });
+
+  it.each([
+    ['common', 'freeze', 1],
+    ['freeze', 'common', 1],
+    ['freeze', 'delete', 1],
+    ['notDelete', 'delete', 1],
+    ['common', 'delete', 0],
+    ['apply', 'common', 0],
+    ['notDelete', 'common', 0],
+  ])('an owner may move a %s post to %s: %i', async (from, to, ok) => {
+    const { b, mine } = board();
+    const p = b.state.posts.find((x) => x.memberNo === b.state.demoMemberNo && x.shuoshuoType === 'require')!;
+    p.status = from;
+    expect((await mine('/api/shuoshuo/changePurchaseStatus', { shuoshuoNo: p.shuoshuoNo, status: to })).status).toBe(ok);
+    expect(p.status).toBe(ok ? to : from);
+  });
+
+  it('"my" lists are the token\'s, whatever member number is sent', async () => {
+    const { mine } = board();
+    const rows = (await mine('/api/shuoshuo/queryMyRequireList', { memberNo: 'M10000002', limit: '50' })).data.rows;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((r: any) => r.memberNo))).toEqual(new Set(['M10000001']));
+    expect(new Set(rows.map((r: any) => r.status))).toEqual(new Set(['common', 'freeze', 'apply', 'notDelete']));
+  });
+
+  it('a supply post needs a paid, unused fee, used up by the post; a purchase post needs none', async () => {
+    const { b, mine } = board();
+    expect((await mine('/api/shuoshuo/addRequire', form)).msg).toBe('请先支付发布费用');
+    publishOrders(b.state).set('PB1', { orderNo: 'PB1', memberNo: b.state.demoMemberNo, amt: 100, paid: true, used: false, createTime: NOW });
+    expect((await mine('/api/shuoshuo/addRequire', form)).status).toBe(1);
+    expect((await mine('/api/shuoshuo/addRequire', form)).msg).toBe('请先支付发布费用');
+    expect((await mine('/api/shuoshuo/addPurchaseByUser', form)).status).toBe(1);
+    expect(b.state.posts[0]).toMatchObject({ shuoshuoType: 'purchase', images: '/files/a.png', memberNo: 'M10000001' });
+  });
+
+  it('bidding notices are the token\'s shop\'s; a repeat join while under review is refused', async () => {
+    const { mine, theirs } = board();
+    expect((await mine('/api/shuoshuo/queryBiddingByShop', { shopNo: 'SH20240002' })).data.rows.length).toBe(2);
+    expect((await theirs('/api/shuoshuo/queryBiddingByShop', { shopNo: 'SH20240001' })).data.rows).toEqual([]);
+    expect((await mine('/api/activity/joinInActivity', { activityNo: 'AC0001' })).status).toBe(1);
+    expect((await mine('/api/activity/joinInActivity', { activityNo: 'AC0001' })).msg).toBe('审核中，请耐心等候');
+    const rows = (await mine('/api/activity/queryActivityList', { latitude: '30', longitude: '120' })).data.rows;
+    expect(rows.map((r: any) => r.isJoin)).toEqual([2, 0]);
+  });
+});

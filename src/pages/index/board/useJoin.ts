@@ -1,0 +1,19 @@
+// Applying to join an exhibition: under review says so and asks nothing; every other state asks.
+import type { ExhibitionRecord } from '@/app/api/activity';
+import { joinInActivity } from '@/app/api/activity';
+import { text } from '@/app/reply';
+import { $toast } from '@/app/services';
+import { useAction } from '@/components/useAction';
+import { defaultPageError } from '@/components/usePagedList';
+import { REVIEWING_TEXT } from './board';
+
+/** `joined` gets the record as it now stands, for the page to show. */
+export function useJoin(joined: (rec: ExhibitionRecord) => void) {
+  return useAction(async (rec: ExhibitionRecord) => {
+    if (rec.isJoin === 2) return $toast(REVIEWING_TEXT);
+    const r = await joinInActivity(text(rec.activityNo));
+    if (!r.ok) return defaultPageError(r);
+    $toast(REVIEWING_TEXT);
+    joined({ ...rec, isJoin: 2 });
+  });
+}
