@@ -1,6 +1,11 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { backKey, registerPopup } from '../back';
+import { routes } from '@/app/routes';
+import { hasPage } from '@/app/pages';
+
+// a route whose screen is not built yet, whichever that is now
+const unbuilt = routes.find((r) => !r.tab && r.navStyle === 'default' && r.title && !r.barTitle && !hasPage(r.path));
 
 describe('shell', () => {
   it('switches tabs from the tab bar and keeps each tab page alive', async () => {
@@ -23,10 +28,10 @@ describe('shell', () => {
     expect(document.querySelector('[data-testid=tab-badge]')).toBeNull();
   });
 
-  it('a page not built yet shows its title bar, a back control and an empty body', async () => {
+  it.runIf(unbuilt)('a page not built yet shows its title bar, a back control and an empty body', async () => {
     const app = await startApp();
-    await app.open('pages/index/pColumn');
-    expect(document.querySelector('.kit-bar__title')?.textContent).toBe('采购专栏');
+    await app.open(unbuilt!.path);
+    expect(document.querySelector('.kit-bar__title')?.textContent).toBe(unbuilt!.title);
     expect(document.querySelector('.kit-placeholder')).not.toBeNull();
     await app.tapSelector('.kit-bar__back');
     expect(app.route).toBe('pages/index/index');
