@@ -71,6 +71,8 @@ describe('the community board in the browser', () => {
     await top(page).getByRole('button', { name: '发布', exact: true }).click();
     await expect.poll(() => route(page)).toBe('pages/index/supplyList');
     await expect.poll(() => top(page).locator('.board-card').first().innerText()).toContain('浏览器里的供应');
+    await page.waitForTimeout(300);
+    await shot(page, 'board-supply-list');
 
     await page.goto(baseUrl() + '/#/pages/index/myNeeds');
     const mine = () => top(page).locator('.board-card', { hasText: '浏览器里的供应' });
@@ -91,6 +93,7 @@ describe('the community board in the browser', () => {
     await page.goto(baseUrl() + '/#/pages/index/pColumn');
     const sold = top(page).locator('.board-card', { hasText: '收购二手冷柜' });
     await expect.poll(() => sold.innerText()).toContain('联系方式：付费查看5.00元');
+    await shot(page, 'board-purchase-column');
     await sold.getByText('收购二手冷柜').click();
     await expect.poll(() => route(page)).toBe('pages/index/pDetail');
     await expect.poll(() => top(page).innerText()).toContain('可用余额 ¥10.00');
@@ -101,6 +104,7 @@ describe('the community board in the browser', () => {
     await expect.poll(() => top(page).innerText()).toContain('联系方式：13655556666');
     expect((await api('/api/member/memberStatistics', { token: String(me.token) })).data.balance).toBe(500);
     expect(await top(page).getByRole('button', { name: '付费查看' }).count()).toBe(0);
+    await page.waitForTimeout(2500); // the pad's closing and the toasts
     await shot(page, 'board-purchase-paid');
   });
 
@@ -114,6 +118,7 @@ describe('the community board in the browser', () => {
     await card.getByRole('button', { name: '立即参加' }).click();
     await expect.poll(() => toast(page)).toBe('审核中，请耐心等候');
     await expect.poll(() => card.getByRole('button', { name: '审核中' }).count()).toBe(1);
+    await shot(page, 'board-exhibitions');
     await card.getByText('2027 杭州春季食品展销会').click();
     await expect.poll(() => route(page)).toBe('pages/index/exhibitionList');
     await expect.poll(() => top(page).innerText()).toContain('免费展位');
@@ -132,5 +137,15 @@ describe('the community board in the browser', () => {
     await expect.poll(() => pic.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await pic.evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(300);
     await shot(page, 'board-bidding');
+  });
+
+  it('shows the design zone\'s demands and designers', async () => {
+    const page = await androidPhone();
+    await storeLogin(page, await demoLogin());
+    await page.goto(baseUrl() + '/#/pages/index/designZone');
+    await expect.poll(() => top(page).locator('.board-card').count()).toBeGreaterThan(0);
+    await top(page).getByRole('tab', { name: '设计师' }).click();
+    await expect.poll(() => top(page).innerText()).toContain('林设计师');
+    await shot(page, 'board-designers');
   });
 });

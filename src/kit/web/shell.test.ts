@@ -4,9 +4,6 @@ import { backKey, registerPopup } from '../back';
 import { routes } from '@/app/routes';
 import { hasPage } from '@/app/pages';
 
-// a route whose screen is not built yet, whichever that is now
-const unbuilt = routes.find((r) => !r.tab && r.navStyle === 'default' && r.title && !r.barTitle && !hasPage(r.path));
-
 describe('shell', () => {
   it('switches tabs from the tab bar and keeps each tab page alive', async () => {
     const app = await startApp();
@@ -28,10 +25,12 @@ describe('shell', () => {
     expect(document.querySelector('[data-testid=tab-badge]')).toBeNull();
   });
 
-  it.runIf(unbuilt)('a page not built yet shows its title bar, a back control and an empty body', async () => {
+  it('a page not built yet shows its title bar, a back control and an empty body', async () => {
+    // whichever page is still missing
+    const unbuilt = routes.find((r) => !hasPage(r.path) && !r.tab && r.title && r.navStyle === 'default' && !r.barTitle && !r.transparent)!;
     const app = await startApp();
-    await app.open(unbuilt!.path);
-    expect(document.querySelector('.kit-bar__title')?.textContent).toBe(unbuilt!.title);
+    await app.open(unbuilt.path);
+    expect(document.querySelector('.kit-bar__title')?.textContent).toBe(unbuilt.title);
     expect(document.querySelector('.kit-placeholder')).not.toBeNull();
     await app.tapSelector('.kit-bar__back');
     expect(app.route).toBe('pages/index/index');

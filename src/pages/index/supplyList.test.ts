@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { readRecord } from '@/components/useRecordQuery';
+import { bus } from '@/app/events';
 import { ME, page, post, posts } from './board/fixtures';
 
 const LIST = '/api/shuoshuo/queryRequireList';
@@ -77,6 +78,19 @@ describe('the supply list', () => {
     expect(app.dialog?.content).toBe('发布供应信息需要支付￥1.00元');
     expect(app.route).toBe('pages/index/supplyList');
   });
+});
+
+it('a page leaving takes only its own "changePaymentStatus" handler with it', async () => {
+  const app = await startApp({ login: true });
+  const heard = () => bus.all.get('changePaymentStatus')?.length ?? 0;
+  const before = heard();
+  await app.open('pages/index/supplyList');
+  await app.open('pages/index/myNeeds');
+  expect(heard()).toBe(before + 2);
+  await app.back();
+  expect(heard()).toBe(before + 1);
+  await app.back();
+  expect(heard()).toBe(before);
 });
 
 describe('my needs', () => {
