@@ -75,3 +75,14 @@ export async function api(path: string, body: Record<string, string>): Promise<{
   });
   return (await res.json()) as { status: number; data: any; msg?: string };
 }
+
+// a merchant of its own (registered by SMS, payment password 246810), so the demo shop's figures stay
+export async function freshMerchant(prefix = '139'): Promise<Record<string, unknown>> {
+  const mobile = prefix + String(Date.now()).slice(-8);
+  await api('/api/member/msgSend', { mobileNo: mobile, memberType: 'onLineMerchant' });
+  const sms = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`).then((r) => r.json() as Promise<{ data: { code: string } }>);
+  const reg = await api('/api/member/appRegister', { mobileNo: mobile, smsCode: sms.data.code, inviteCode: '', memberType: 'onLineMerchant' });
+  const token = String(reg.data.token);
+  await api('/api/member/updatePayCode', { token, password: mobile.slice(-6), payCode: '246810' });
+  return (await api('/api/member/getMemberInfo', { token })).data;
+}

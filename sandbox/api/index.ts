@@ -32,6 +32,8 @@ import * as couponShop from './couponShop';
 import * as shopAudit from './shopAudit';
 import * as productType from './productType';
 import * as sandboxMap from './sandboxMap';
+import * as message from './message';
+import * as shareSet from './shareSet';
 import * as activity from './activity';
 
 const families: { register(r: Router): void }[] = [
@@ -67,6 +69,8 @@ const families: { register(r: Router): void }[] = [
   shopAudit,
   productType,
   sandboxMap,
+  message,
+  shareSet,
   activity,
 ];
 

@@ -5,20 +5,25 @@ import type { BoardPost, ChatPartnerRow, ReplyEnvelope } from './types';
 
 export const MESSAGE_TAB = 2;
 
-export function countChats(rows: unknown): number {
-  if (!Array.isArray(rows)) return 0;
-  let n = 0;
-  for (const row of rows as ChatPartnerRow[]) {
-    const c = row?.memberTidingsDTO?.unreadCount;
-    if (typeof c === 'number' && c > 0) n += c;
-  }
-  return n;
+/** A conversation's unread messages: its count when that is a number above 0. */
+export function chatUnread(row: unknown): number {
+  const c = (row as ChatPartnerRow | null)?.memberTidingsDTO?.unreadCount;
+  return typeof c === 'number' && c > 0 ? c : 0;
 }
 
 // only the number 0 means unseen; the text "0" does not
+export function postUnseen(row: unknown): boolean {
+  return (row as BoardPost | null)?.isLook === 0;
+}
+
+export function countChats(rows: unknown): number {
+  if (!Array.isArray(rows)) return 0;
+  return rows.reduce((n: number, row) => n + chatUnread(row), 0);
+}
+
 export function countUnseen(rows: unknown): number {
   if (!Array.isArray(rows)) return 0;
-  return (rows as BoardPost[]).filter((r) => r?.isLook === 0).length;
+  return rows.filter(postUnseen).length;
 }
 
 export function showUnreadBadge(total: number): void {
