@@ -1,8 +1,13 @@
-import { describe, it, expect } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { backKey, registerPopup } from '../back';
-import { routes } from '@/app/routes';
-import { hasPage } from '@/app/pages';
+
+// a page whose code does not arrive (a lost connection, a newer build on the server)
+const offline = vi.hoisted(() => ({ route: '' }));
+vi.mock('@/app/pages', async (real) => {
+  const pages = await real<typeof import('@/app/pages')>();
+  return { ...pages, loadPage: (route: string) => (route === offline.route ? Promise.reject(new Error('offline')) : pages.loadPage(route)) };
+});
 
 describe('shell', () => {
   it('switches tabs from the tab bar and keeps each tab page alive', async () => {
@@ -25,13 +30,16 @@ describe('shell', () => {
     expect(document.querySelector('[data-testid=tab-badge]')).toBeNull();
   });
 
-  it('a page not built yet shows its title bar, a back control and an empty body', async () => {
-    // whichever page is still missing
-    const unbuilt = routes.find((r) => !hasPage(r.path) && !r.tab && r.title && r.navStyle === 'default' && !r.barTitle && !r.transparent)!;
+  it('a page whose code does not arrive shows its title bar, a back control and an empty body', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    offline.route = 'pages/user/feedback';
     const app = await startApp();
-    await app.open(unbuilt.path);
-    expect(document.querySelector('.kit-bar__title')?.textContent).toBe(unbuilt.title);
+    await app.open('pages/user/feedback');
+    offline.route = '';
+    expect(document.querySelector('.kit-bar__title')?.textContent).toBe('意见反馈');
     expect(document.querySelector('.kit-placeholder')).not.toBeNull();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
     await app.tapSelector('.kit-bar__back');
     expect(app.route).toBe('pages/index/index');
   });
