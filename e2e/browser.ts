@@ -55,12 +55,12 @@ export async function demoLogin(): Promise<Record<string, unknown>> {
   return body.data;
 }
 
-// put a login record in storage the way the app keeps it: the record as JSON text, every stored value as JSON
+// put a login record in storage the way the app keeps it: the record as JSON text, the token as plain text
 export async function storeLogin(page: Page, record: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ([rec, token]) => {
-      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
-      localStorage.setItem('token_merchant', JSON.stringify(token));
+      localStorage.setItem('zeq_merchant_userinfo', rec);
+      localStorage.setItem('token_merchant', token);
     },
     [JSON.stringify(record), String(record.token)] as const,
   );

@@ -32,7 +32,8 @@ async function expectLoggedInOnHome(page: Page) {
   await expect.poll(() => page.locator('.kit-tab--on').innerText()).toContain('首页');
   // the unread badge is counted only for a logged-in merchant
   await expect.poll(() => page.locator('[data-testid=tab-badge]').count()).toBe(1);
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token_merchant') ?? '""'));
+  // kept as plain text, not as JSON
+  const token = await page.evaluate(() => localStorage.getItem('token_merchant'));
   expect(token).toMatch(/^[0-9a-f]{32}$/);
 }
 

@@ -30,7 +30,7 @@ describe('launch', () => {
       expect(app.badges[2]).toBeUndefined();
       expect(app.store.indexNumber).toBe(0);
       // what was stored stays as it was
-      expect(app.kit.storage.get('zeq_merchant_userinfo')).toBe(stored === undefined ? undefined : JSON.stringify(stored));
+      expect(app.kit.storage.get('zeq_merchant_userinfo')).toBe(stored);
     }
   });
 
@@ -47,14 +47,31 @@ describe('launch', () => {
       before: (b) =>
         b.reply('/api/main/getVersionInfo', {
           status: 1,
-          data: { versionNum, versionContent: '修复问题<BR>提升速度', versionName: 'http://dl.example/app.apk' },
+          data: { versionNum, versionContent: '修复问题<BR>提升速度', versionName: 'https://dl.example/app.apk' },
         }),
     });
     expect(app.dialogs.map((d) => d.title)).toEqual(shown ? ['更新提示'] : []);
     if (!shown) return;
     expect(app.dialog!.content).toBe('修复问题\n提升速度');
     await app.confirm();
-    expect(app.kit.opened).toEqual(['http://dl.example/app.apk']);
+    expect(app.kit.opened).toEqual(['https://dl.example/app.apk']);
+  });
+
+  it.each([
+    ['an https address', 'https://dl.example/app.apk', true],
+    ['an http address', 'http://dl.example/app.apk', false],
+    ['a script text', 'javascript:alert(1)', false],
+    ['a file address', 'file:///sdcard/app.apk', false],
+    ['a relative address', '/files/app.apk', false],
+    ['an empty text', '', false],
+    ['no address', undefined, false],
+  ])('确定 on the update with %s opens it: %s', async (_n, versionName, opens) => {
+    const app = await startApp({
+      before: (b) => b.reply('/api/main/getVersionInfo', { status: 1, data: { versionNum: '2.0.0', versionName } }),
+    });
+    await app.confirm();
+    expect(app.kit.opened).toEqual(opens ? [versionName] : []);
+    expect(app.toasts).toEqual(opens ? [] : ['更新地址无效，请到应用商店更新']);
   });
 
   it('cancel closes the dialog and opens nothing; an unreadable record still gets the check', async () => {
