@@ -6,6 +6,8 @@ import { solidPng } from './pictures';
 /** Sandbox setting: the demo merchant's password when SANDBOX_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'vaskora2027';
 export const DEMO_MOBILE = '13800138000';
+/** A second merchant ("M10000002") with its own shop and orders, logging in by SMS code (it has no password). */
+export const SECOND_MOBILE = '13655556666';
 export const DEFAULT_APP_VERSION = '1.0.9';
 export const MOBILE_PATTERN = /^1[3-9][0-9]{9}$/;
 
@@ -382,8 +384,37 @@ export function createState(o: StateOptions): State {
     addPictures(state, now);
     addChats(state, now);
     addPosts(state, now);
+    addSecondShop(state, now);
   }
   return state;
+}
+
+// the shop of the second merchant, which the other shop's demo orders name ("SH20240002")
+function addSecondShop(state: State, now: number): void {
+  const m = state.members.get('M10000002');
+  if (!m) return;
+  state.shops.set(m.telePhone, {
+    shopNo: m.telePhone,
+    memberNo: m.memberNo,
+    shopName: '陈记水果批发',
+    status: 'open',
+    statusName: SHOP_STATE_NAMES.open!,
+    shopType: 'shop_type_2',
+    classification: 'class_1',
+    province: '浙江省',
+    city: '杭州市',
+    area: '拱墅区',
+    address: '莫干山路 88 号',
+    longitude: 120.1456,
+    latitude: 30.3012,
+    openTime: '07:00',
+    closeTime: '20:00',
+    logo: '/files/demo/shop-logo.png',
+    mobile: m.mobileNo,
+    contactName: '陈建国',
+    score: 4.6,
+    createTime: now - 140 * 24 * HOUR,
+  });
 }
 
 function addMenus(state: State): void {

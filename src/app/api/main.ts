@@ -11,8 +11,9 @@ export function getVersionInfo(version: 'androidVersion' | 'iosVersion') {
 }
 
 export function addFeedback(q: { token: string; feedbackType: string; feedbackContent: string }) {
-  // this call carries the token in its header too
+  // this call carries the token in its header too, and says why it refused in `message`
   return call('/api/main/addFeedback', q, noData, {
+    messageFirst: true,
     header: { 'content-type': 'application/x-www-form-urlencoded', token: q.token },
   });
 }
