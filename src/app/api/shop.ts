@@ -23,6 +23,6 @@ export interface SalesmanInfo {
 export function queryMySales() {
   return call('/api/shop/queryMySales', {}, (d) => {
     const list = Array.isArray(d) ? d : isRecord(d) ? [d] : d == null ? [] : undefined;
-    return list?.filter((r): r is SalesmanInfo => isRecord(r) && typeof r.mobileNo === 'string' && r.mobileNo !== '');
+    return list?.filter((r): r is SalesmanInfo => isRecord(r));
   });
 }
