@@ -1,7 +1,7 @@
 // The stand-in backend's memory: one demo merchant with its shop, a few customers who chat with it,
 // other merchants' board posts and the dictionary. Made fresh for every backend instance.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { solidPng } from './pictures';
+import { brandBannerPng, solidPng } from './pictures';
 
 /** Sandbox setting: the demo merchant's password when SANDBOX_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'vaskora2027';
@@ -454,7 +454,6 @@ const PICTURES: [string, number, number, string][] = [
   ['avatar-5', 64, 64, '#2a9d8f'],
   ['shop-logo', 96, 96, '#f29e4c'],
   ['sign-in', 120, 200, '#ff7a45'],
-  ['sign-up', 120, 200, '#597ef7'],
   ['banner-1', 300, 120, '#36cfc9'],
   ['banner-2', 300, 120, '#9254de'],
   ['banner-3', 300, 120, '#f759ab'],
@@ -468,6 +467,8 @@ const PICTURES: [string, number, number, string][] = [
 function addPictures(state: State, now: number): void {
   for (const [name, w, h, colour] of PICTURES)
     state.files.set(`/files/demo/${name}.png`, { bytes: solidPng(w, h, colour), contentType: 'image/png', createTime: now });
+  // the registration banner in the login page's colours: its orange into the brand red
+  state.files.set('/files/demo/sign-up.png', { bytes: brandBannerPng(375, 200, '#ff7a45', '#e50113'), contentType: 'image/png', createTime: now });
 }
 
 function text(t: string): string {
