@@ -89,4 +89,46 @@ describe('Home and Mine in the browser', () => {
     await shot(page, 'voiceMsg-dialog');
     await page.close();
   });
+
+  it('long backend words break inside the phone width on Home, Mine, the salesmen, the college and the speaker', async () => {
+    const page = await phone(browser);
+    await storeLogin(page, await demoLogin());
+    const word = 'W'.repeat(400);
+    const digits = '1'.repeat(200);
+    const answer = (path: string, data: unknown) =>
+      page.route(`**/vskr${path}`, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data }) }));
+    await answer('/api/shop/queryShopInfo', { shop: { shopName: word } });
+    await answer('/api/member/getMemberInfo', { ...(await demoLogin()), nickname: word, mobileNo: digits });
+    await answer('/api/shop/queryMySales', [{ nickname: word, mobileNo: digits }]);
+    await answer('/api/article/query', { rows: [{ articleNo: 'A1', articleTitle: word, readNum: 1 }] });
+    await answer('/api/memberInfo/getMemberInfo', { userSig: word });
+    const screens: [string, string][] = [
+      ['pages/index/index', '.greeting'],
+      ['pages/user/user', '.head__name'],
+      ['pages/user/salesman', '.row__name'],
+      ['pages/service/service', '.tile__title'],
+      ['pages/user/voiceMsg', '.line__sn'],
+    ];
+    for (const [route, sel] of screens) {
+      await page.goto('about:blank');
+      await page.goto(`${baseUrl()}/#/${route}`);
+      await page.locator(sel, { hasText: 'WWWW' }).first().waitFor();
+      await page.waitForTimeout(200);
+      // a box wider than the phone, or text running out of its box (unless the box clips it on purpose)
+      const wide = await page.evaluate(() =>
+        [...document.querySelectorAll('.kit-frame *')]
+          .filter((el) => {
+            const s = getComputedStyle(el);
+            if (s.visibility === 'hidden' || s.display === 'none') return false;
+            const clips = s.overflowX !== 'visible';
+            return el.getBoundingClientRect().right > window.innerWidth + 1 || (!clips && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0);
+          })
+          .map((el) => el.className.toString())
+          .slice(0, 5),
+      );
+      expect([route, wide]).toEqual([route, []]);
+      await shot(page, 'long-' + route.split('/').pop());
+    }
+    await page.close();
+  });
 });
