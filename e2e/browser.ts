@@ -75,3 +75,23 @@ export async function api(path: string, body: Record<string, string>): Promise<{
   });
   return (await res.json()) as { status: number; data: any; msg?: string };
 }
+
+// A "tel:" navigation in headless Chromium leaves the page unable to take later clicks: the dialler's
+// link is caught before it navigates, and the numbers dialled are kept for the test to read.
+export async function stubPhoneCall(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] };
+    w.__dialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
+        if (!a) return;
+        e.preventDefault();
+        w.__dialled.push(a.getAttribute('href')!.slice(4));
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
+}

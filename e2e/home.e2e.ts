@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin } from './browser';
+import { launch, phone, baseUrl, shot, demoLogin, storeLogin, stubPhoneCall } from './browser';
 
 let browser: Browser;
 
@@ -129,6 +129,21 @@ describe('Home and Mine in the browser', () => {
       expect([route, wide]).toEqual([route, []]);
       await shot(page, 'long-' + route.split('/').pop());
     }
+    await page.close();
+  });
+
+  it('联系 on the salesman dials the digits of the number, and the page still takes taps', async () => {
+    const page = await phone(browser);
+    const dialled = await stubPhoneCall(page);
+    await storeLogin(page, await demoLogin());
+    await page.route('**/vskr/api/shop/queryMySales', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data: [{ nickname: '赵志强', mobileNo: '139 5712-0001' }] }) }),
+    );
+    await page.goto(`${baseUrl()}/#/pages/user/salesman`);
+    await page.getByRole('button', { name: '联系' }).click();
+    await expect.poll(dialled).toEqual(['13957120001']);
+    await page.getByRole('button', { name: '联系' }).click();
+    await expect.poll(dialled).toEqual(['13957120001', '13957120001']);
     await page.close();
   });
 });

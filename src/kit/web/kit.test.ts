@@ -98,14 +98,23 @@ describe('web kit phone call', () => {
     ['+86 139-0000-0000', 'tel:+8613900000000', ''],
     ['客服电话', '', '号码无效，无法拨打'],
     ['', '', '号码无效，无法拨打'],
-  ])('%j: navigates to %j, toasts %j', (number, href, toast) => {
-    const location = { href: 'http://app.test/' };
-    vi.stubGlobal('location', location);
+  ])('%j: dials %j, toasts %j', (number, href, toast) => {
+    const dialled: string[] = [];
+    const catchLink = (e: Event) => {
+      const a = e.target as HTMLAnchorElement;
+      dialled.push(a.getAttribute('href') ?? '');
+      e.preventDefault();
+    };
+    document.addEventListener('click', catchLink, true);
     const kit = createWebKit();
     const toasts = vi.spyOn(kit, 'showToast').mockImplementation(() => {});
     const fail = vi.fn();
-    kit.makePhoneCall({ phoneNumber: number, fail });
-    expect(location.href).toBe(href || 'http://app.test/');
+    try {
+      kit.makePhoneCall({ phoneNumber: number, fail });
+    } finally {
+      document.removeEventListener('click', catchLink, true);
+    }
+    expect(dialled).toEqual(href ? [href] : []);
     expect(toasts.mock.calls.map((c) => c[0].title)).toEqual(toast ? [toast] : []);
     expect(fail).toHaveBeenCalledTimes(toast ? 1 : 0);
   });

@@ -306,7 +306,13 @@ export function createWebKit(): Kit {
         o.complete?.();
         return;
       }
-      window.location.href = 'tel:' + number;
+      // through a link, as a tap on one would: the browser hands "tel:" to the phone's dialler
+      const link = document.createElement('a');
+      link.href = 'tel:' + number;
+      link.hidden = true;
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
       o.success?.();
       o.complete?.();
     },
