@@ -1,7 +1,7 @@
 // What the login and registration pages share: reading a login reply, and their background picture;
 // and what the pages that read the member record again share.
 import { $toast } from '@/app/services';
-import type { Result } from '@/app/api/client';
+import { LOST, type Result } from '@/app/api/client';
 import { getMenuList } from '@/app/api/menu';
 import type { MemberRecord } from '@/app/types';
 
@@ -26,7 +26,8 @@ export function freshRecord(rec: MemberRecord | null, keptToken: string | undefi
 export async function signImage(parentNo: string): Promise<string> {
   const r = await getMenuList({ menuType: 'image_type', parentNo });
   if (!r.ok) {
-    $toast(r.msg);
+    // a lost connection has been told by the client
+    if (r.status !== LOST) $toast(r.msg);
     return '';
   }
   const logo = r.data[0]?.logo;

@@ -144,6 +144,7 @@ describe('Home tab', () => {
 describe('Home when another merchant logs in', () => {
   const SHOP = '/api/shop/queryShopInfo';
   const SECOND = '13655556666';
+  const DEMO_MOBILE = '13800138000';
 
   async function logOutAndInAs(app: TestApp, mobile: string) {
     await app.open('pages/user/settings');
@@ -207,6 +208,21 @@ describe('Home when another merchant logs in', () => {
     expect(app.has('欢迎回来，陈记水果批发')).toBe(true);
     expect(app.has('鲜果时光便利店')).toBe(false);
     expect(amount()).not.toBe('28.30');
+  });
+
+  it('Mine shows nothing of the merchant before while the new one is read', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/user');
+    expect(app.has('林晓梅')).toBe(true);
+    await logOutAndInAs(app, SECOND);
+    const info = hold(app, '/api/member/getMemberInfo');
+    await app.open('pages/user/user');
+    expect(app.has('林晓梅')).toBe(false);
+    expect(app.has(DEMO_MOBILE)).toBe(false);
+    app.backend.clear();
+    info();
+    await app.flush();
+    expect(app.has(SECOND)).toBe(true);
   });
 
   it('showing Mine logs in again as the same merchant and leaves Home as it is', async () => {
