@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, httpError, transportFailure } from '../../test/harness';
 import { layout } from './layout';
+import { launch } from './startup';
 
 const record = { token: 'tk-1', memberNo: 'M1', nickname: '店主' };
 
@@ -72,6 +73,26 @@ describe('launch', () => {
     await app.confirm();
     expect(app.kit.opened).toEqual(opens ? [versionName] : []);
     expect(app.toasts).toEqual(opens ? [] : ['更新地址无效，请到应用商店更新']);
+  });
+
+  it('keeps the token and the record as plain text, the record as its JSON text', async () => {
+    const app = await startApp();
+    app.store.login(record);
+    expect(app.kit.storage.get('token_merchant')).toBe('tk-1');
+    expect(app.kit.storage.get('zeq_merchant_userinfo')).toBe(JSON.stringify(record));
+  });
+
+  it('a phone that kept both in the earlier JSON form stays logged in and sends the token as it was', async () => {
+    const app = await startApp();
+    app.kit.storage.set('zeq_merchant_userinfo', JSON.stringify(JSON.stringify(record)));
+    app.kit.storage.set('token_merchant', JSON.stringify('tk-1'));
+    launch();
+    await app.flush();
+    expect(app.store.hasLogin).toBe(true);
+    expect(app.store.userInfo).toEqual(record);
+    expect(app.lastRequest('/api/tidings/members')!.body.token).toBe('tk-1');
+    // written again in the plain form
+    expect(app.kit.storage.get('token_merchant')).toBe('tk-1');
   });
 
   it('cancel closes the dialog and opens nothing; an unreadable record still gets the check', async () => {
