@@ -146,4 +146,18 @@ describe('Home and Mine in the browser', () => {
     await expect.poll(dialled).toEqual(['13957120001', '13957120001']);
     await page.close();
   });
+
+  it('the salesman page that cannot read keeps its frame and reads again on 重新加载', async () => {
+    const page = await phone(browser);
+    await storeLogin(page, await demoLogin());
+    let fail = true;
+    await page.route('**/vskr/api/shop/queryMySales', (r) => (fail ? r.fulfill({ status: 500, body: 'Server Error' }) : r.fallback()));
+    await page.goto(`${baseUrl()}/#/pages/user/salesman`);
+    await page.getByRole('button', { name: '重新加载' }).waitFor();
+    await shot(page, 'salesman-failed');
+    fail = false;
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('13957120001').waitFor();
+    await page.close();
+  });
 });
