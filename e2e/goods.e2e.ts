@@ -89,7 +89,7 @@ describe('goods in the browser', () => {
         async () => {
           await top(page).locator('.gbar__tab', { hasText: '商品' }).click();
           await top(page).locator('.gbar__tab', { hasText: '仓库' }).click();
-          await expect.poll(() => top(page).locator('.cm__footer').innerText()).not.toBe('加载中…');
+          await expect.poll(() => top(page).locator('.load-more').innerText()).not.toBe('加载中…');
           return row().locator('.cm__btn').allInnerTexts();
         },
         { timeout: 30000, interval: 1500 },
@@ -149,6 +149,29 @@ describe('goods in the browser', () => {
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/goodmanage');
     await expect.poll(() => top(page).locator('.grow', { hasText: '草莓奶昔' }).count()).toBe(1);
     await shot(page, 'shop-warehouse-after-add');
+    await page.close();
+  });
+
+  it('long backend words break inside the phone width', async () => {
+    const page = await phone(browser);
+    await storeLogin(page);
+    const word = 'W'.repeat(400);
+    const goods = { productNo: 'PLONG', productName: word, imagesPath: '', storage: 1, hasSaled: 1, vipPrice: 100, num: 1, isOnsale: 1, status: 'common' };
+    const json = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 1, msg: '', data }) });
+    await page.route('**/api/product/queryShopProductAllList', (r) => r.fulfill(json({ rows: [goods] })));
+    await page.route('**/api/product/shopProductList', (r) => r.fulfill(json({ rows: [goods] })));
+    await page.route('**/api/menu/getPlatProductMenuList', (r) => r.fulfill(json([{ menuNo: 'M1', name: word }])));
+    const wide = () => top(page).evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > 376 && !e.closest('.van-swipe-cell__right')).map((e) => e.className + ':' + Math.round(e.getBoundingClientRect().right)).slice(0, 5).join(' '));
+    for (const [url, name] of [
+      ['/#/pages/user/comMet', 'goods-long-words'],
+      ['/#/pages/user/goodmanage?Index=0', 'shop-goods-long-words'],
+      ['/#/pages/user/goodmanage', 'shop-categories-long-words'],
+    ] as const) {
+      await page.goto(baseUrl() + url);
+      await expect.poll(() => top(page).getByText(word).count()).toBeGreaterThan(0);
+      await shot(page, name);
+      expect(await wide()).toBe('');
+    }
     await page.close();
   });
 });

@@ -125,3 +125,106 @@ describe('orders in the browser', () => {
     await page.close();
   });
 });
+
+// one order of many lines and a long note, answered in place of the backend's list and detail reads
+function crafted(no: string, extra: Record<string, unknown> = {}) {
+  const lines = Array.from({ length: 8 }, (_, i) => ({ productName: `长条商品${i + 1}`, productImg: '/files/demo/goods-1.png', productNum: 1, realAmt: 1000 }));
+  return { orderNo: no, orderStatus: 'pay', orderName: '多件订单', isDelivery: 0, realAmt: 8000, createTime: Date.now(), receiver: '张伟', receiverMobile: '13911112222', address: '文三路 1 号', orderProductsList: lines, ...extra };
+}
+
+async function answerOrders(page: Page, rows: unknown[]): Promise<void> {
+  await page.route('**/vskr/api/order/queryOrderList', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data: { rows } }) }),
+  );
+}
+
+// a finger moving sideways from one point to another, as touch events
+async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+  await page.evaluate(
+    ([sel, dx]) => {
+      const el = document.querySelector(sel as string)!;
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      const touch = (cx: number) => new Touch({ identifier: 1, target: el, clientX: cx, clientY: y });
+      el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(x)], changedTouches: [touch(x)] }));
+      el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(x + (dx as number))] }));
+    },
+    [selector, dx] as const,
+  );
+}
+
+describe('orders in the browser, as a merchant handles them', () => {
+  it("leaves a sideways swipe on a card's picture strip to the strip, and a swipe elsewhere turns the tab", async () => {
+    const page = await loggedIn();
+    await answerOrders(page, [crafted('E2E-STRIP')]);
+    await page.goto(baseUrl() + '/#/pages/order/order');
+    const tab = frame(page, 'pages/order/order');
+    await expect.poll(() => tab.locator('.card__strip').count()).toBe(1);
+    const strip = tab.locator('.card__strip');
+    expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await swipe(page, '.kit-frame[data-route="pages/order/order"] .card__strip', -150);
+    await page.waitForTimeout(400);
+    expect(await tab.getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true');
+    await shot(page, 'orders-strip');
+    await swipe(page, '.kit-frame[data-route="pages/order/order"] .card__foot', -150);
+    await expect.poll(() => tab.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected')).toBe('true');
+    await page.close();
+  });
+
+  it('keeps each tab where the merchant left it', async () => {
+    const page = await loggedIn();
+    const many = Array.from({ length: 10 }, (_, i) => crafted(`E2E-ALL-${i + 1}`, { orderName: `全部订单${i + 1}`, orderProductsList: [{ productName: `全部订单${i + 1}`, productNum: 1, realAmt: 1000 }] }));
+    await page.route('**/vskr/api/order/queryOrderList', async (route) => {
+      const sent = new URLSearchParams(route.request().postData() ?? '');
+      const status = sent.get('orderStatus');
+      const rows = sent.get('start') !== '0' ? [] : status === '' ? many : [crafted('E2E-PAY-1', { orderName: '待发货订单', orderProductsList: [{ productName: '待发货订单', productNum: 1, realAmt: 1000 }] })];
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data: { rows } }) });
+    });
+    await page.goto(baseUrl() + '/#/pages/order/order');
+    const tab = frame(page, 'pages/order/order');
+    const body = tab.locator('.kit-body');
+    await expect.poll(() => tab.locator('article.card').count()).toBe(10);
+    await body.evaluate((el) => (el.scrollTop = 700));
+    const topCard = () =>
+      tab.locator('article.card').evaluateAll((cards) => {
+        const box = cards[0]!.closest('.kit-body')!.getBoundingClientRect();
+        return cards.find((c) => c.getBoundingClientRect().bottom > box.top + 50)?.querySelector('.card__name')?.textContent ?? '';
+      });
+    const before = await topCard();
+    expect(before).not.toBe('全部订单1');
+    // a tap where the finger is: nothing scrolls the page first
+    await tab.getByRole('tab', { name: '待发货' }).dispatchEvent('click');
+    await expect.poll(() => tab.getByText('待发货订单').count()).toBe(1);
+    expect(await body.evaluate((el) => el.scrollTop)).toBe(0);
+    await tab.getByRole('tab', { name: '全部' }).dispatchEvent('click');
+    await expect.poll(() => tab.locator('article.card').count()).toBe(10);
+    await expect.poll(topCard).toBe(before);
+    await shot(page, 'orders-scroll-kept');
+    await page.close();
+  });
+
+  it('keeps the labels of the detail rows whole beside a long note and number', async () => {
+    const page = await loggedIn();
+    const long = '请'.repeat(120);
+    await answerOrders(page, [crafted('E2E' + '9'.repeat(60), { leaveMsg: long, orderProductsList: [{ productName: '长备注商品', productNum: 1, realAmt: 1000 }] })]);
+    await page.goto(baseUrl() + '/#/pages/order/detail?id=E2E1&orderStatus=pay');
+    const detail = frame(page, 'pages/order/detail');
+    await expect.poll(() => detail.getByText(long).count()).toBe(1);
+    for (const label of ['备注', '订单编号']) {
+      const el = detail.locator('.od__rows p > span:first-child', { hasText: new RegExp(`^${label}$`) });
+      // the label's text stands on one line
+      const lines = await el.evaluate((span) => {
+        const r = span.ownerDocument.createRange();
+        r.selectNodeContents(span);
+        return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size;
+      });
+      expect(lines).toBe(1);
+    }
+    const width = await detail.locator('.od').evaluate((el) => el.scrollWidth);
+    expect(width).toBeLessThanOrEqual(375);
+    await detail.getByText(long).scrollIntoViewIfNeeded();
+    await shot(page, 'order-detail-long-note');
+    await page.close();
+  });
+});

@@ -112,7 +112,9 @@ describe('posters in the browser', () => {
     await expectQr(qr, address + '&amt=12.5');
     await shot(page, 'collection-code-amount');
 
+    const asked = page.waitForRequest('**/vskr/api/main/genQrcodeImg');
     await top(page).getByRole('button', { name: '保存图片' }).click();
+    const posterAddress = new URLSearchParams((await asked).postData() ?? '').get('content') ?? '';
     const poster = top(page).locator('canvas[data-canvas-id^=PosterCanvas]');
     await expect.poll(() => colours(poster), { timeout: 15000 }).toBeGreaterThan(20);
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
@@ -120,6 +122,12 @@ describe('posters in the browser', () => {
 
     await page.goto('about:blank');
     await page.goto(baseUrl() + '/#/pages/public/webPay?mchcode=MC1000000101&amt=12.5');
+    await expect.poll(() => page.url(), { timeout: 10000 }).toBe(baseUrl() + '/vskr/wap/register');
+
+    // the address the poster's QR carries opens the same pay page
+    expect(posterAddress).toBe(baseUrl() + '/#/pages/public/webPay?mchcode=MC1000000101');
+    await page.goto('about:blank');
+    await page.goto(posterAddress);
     await expect.poll(() => page.url(), { timeout: 10000 }).toBe(baseUrl() + '/vskr/wap/register');
     await page.close();
   });

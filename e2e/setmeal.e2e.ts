@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin } from './browser';
+import { launch, phone, baseUrl, shot, demoLogin, storeLogin, api } from './browser';
 import { solidPng } from '../sandbox/pictures';
 
 let browser: Browser;
@@ -104,6 +104,78 @@ describe('set meals in the browser', () => {
     await page.waitForTimeout(500);
     await shot(page, 'setmeal-on-sale');
     expect(await top(page).locator('.gbar__tab--on').innerText()).toBe('套餐');
+    await page.close();
+  });
+
+  it('keeps a draft from the bar\'s back arrow only, not from the system back', async () => {
+    const page = await phone(browser);
+    await storeLogin(page, record);
+    await page.goto(baseUrl() + '/#/pages/user/taocan');
+    await expect.poll(() => top(page).locator('.tc__card').count()).toBeGreaterThan(0);
+    const draftName = () => page.evaluate(() => {
+      const raw = localStorage.getItem('setMenu');
+      return raw === null ? null : (JSON.parse(JSON.parse(raw)) as { combineName: string }).combineName;
+    });
+
+    await top(page).getByLabel('添加套餐').click();
+    await expect.poll(() => route(page)).toBe('pages/user/taocanedit');
+    await top(page).getByPlaceholder('请输入套餐名称').fill('留着的草稿');
+    await top(page).getByLabel('返回').click();
+    await expect.poll(() => route(page)).toBe('pages/user/taocan');
+    await expect.poll(draftName).toBe('留着的草稿');
+
+    await top(page).getByLabel('添加套餐').click();
+    await expect.poll(() => route(page)).toBe('pages/user/taocanedit');
+    await expect.poll(() => top(page).getByPlaceholder('请输入套餐名称').inputValue()).toBe('留着的草稿');
+    await top(page).getByPlaceholder('请输入套餐名称').fill('系统返回的');
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('pages/user/taocan');
+    expect(await draftName()).toBe('留着的草稿');
+    await page.close();
+  });
+
+  it('long backend text without spaces stays inside the phone\'s width', async () => {
+    const token = String(record.token);
+    const long = 'W'.repeat(400);
+    const saved = await api('/api/product/editCombine', {
+      token,
+      productName: '长规则套餐',
+      vipPrice: '6600',
+      price: '8800',
+      productTitle: '3',
+      imagesPath: '/files/demo/goods/hot-1.png',
+      tag: '随时退',
+      description: `${long},${'长'.repeat(120)}`,
+      customService: '7',
+      productPlatNo: '营业时间可用',
+      productParams: JSON.stringify([{ name: '果盘', products: [{ no: 'PH10000001', num: 1 }] }]),
+      discount: 'no',
+      discountRatio: '2',
+    });
+    expect(saved.status).toBe(1);
+    const page = await phone(browser);
+    await storeLogin(page, record);
+    const wide = () => page.evaluate(() => document.documentElement.scrollWidth);
+
+    await page.goto(baseUrl() + '/#/pages/user/taocan?taoIndex=1');
+    const chip = () => top(page).locator('.tc__chip', { hasText: '66元3人餐' });
+    await expect.poll(() => chip().count()).toBe(1);
+    await chip().click();
+    await expect.poll(() => top(page).locator('.tc__card', { hasText: '长规则套餐' }).count()).toBe(1);
+    await page.waitForTimeout(500);
+    await top(page).locator('.tc__card', { hasText: '长规则套餐' }).locator('.tc__txt').last().scrollIntoViewIfNeeded();
+    await shot(page, 'setmeal-long-rule-list');
+    expect(await wide()).toBeLessThanOrEqual(375);
+    const card = top(page).locator('.tc__card', { hasText: '长规则套餐' });
+    expect(await card.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+
+    await page.goto(baseUrl() + `/#/pages/user/taocanedit?combineNo=${saved.data.productNo}`);
+    await expect.poll(() => top(page).getByPlaceholder('请输入套餐名称').inputValue()).toBe('长规则套餐');
+    await top(page).locator('.te__tick--rule').first().scrollIntoViewIfNeeded();
+    await shot(page, 'setmeal-long-rule-editor');
+    expect(await wide()).toBeLessThanOrEqual(375);
+    const rules = top(page).locator('.te__rules');
+    expect(await rules.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
     await page.close();
   });
 });

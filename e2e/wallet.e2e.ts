@@ -122,4 +122,46 @@ describe('the wallet in the browser', () => {
     await shot(page, 'dettaglio');
     await page.close();
   });
+
+  it('long backend words break inside the phone on the balance, flows and withdrawal pages', async () => {
+    const word = 'W'.repeat(400);
+    const page = await phone(browser);
+    await storeLogin(page, await demoLogin());
+    const reply = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 1, data }) });
+    const row = { accountWaterNo: 'AW1', accountSource: word, accountType: 'shouru', amt: 1250, orderNo: word, platBalance: 5000, createTime: Date.now() };
+    await page.route('**/vskr/api/accountWater/queryTransactionRecord', (r) => r.fulfill(reply({ rows: [row] })));
+    await page.route('**/vskr/api/accountWater/queryWaterByGroup', (r) =>
+      r.fulfill(reply([{ date: word, count: [{ type: word, amt: 100 }], list: [row] }])),
+    );
+    // the right edge of whatever shows a row's words, amounts and arrows
+    const wide = () =>
+      page.evaluate(() =>
+        Math.max(
+          document.documentElement.scrollWidth,
+          ...[...document.querySelectorAll('.wf__row *, .fl__row *, .fl__head *, .wd__form *')].map((e) => e.getBoundingClientRect().right),
+        ),
+      );
+
+    await page.goto(baseUrl() + '/#/pages/user/balance');
+    await page.locator('.wf__title', { hasText: 'WWW' }).waitFor();
+    expect(await wide()).toBeLessThanOrEqual(375);
+    await shot(page, 'wallet-long-words');
+
+    await page.goto(baseUrl() + '/#/pages/user/flows?amtType=balance');
+    await page.locator('.fl__source', { hasText: 'WWW' }).first().waitFor();
+    expect(await wide()).toBeLessThanOrEqual(375);
+    await shot(page, 'flows-long-words');
+
+    await page.route('**/vskr/api/member/getMemberInfo', async (r) => {
+      const res = await r.fetch();
+      const body = (await res.json()) as { data: Record<string, unknown> };
+      await r.fulfill(reply({ ...body.data, contractImg: 'openid-1', nameMM: word }));
+    });
+    await page.goto(baseUrl() + '/#/pages/user/withdraw');
+    await page.locator('.wd__who', { hasText: 'WWW' }).waitFor();
+    expect(await wide()).toBeLessThanOrEqual(375);
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
+    await shot(page, 'withdraw-long-words');
+    await page.close();
+  });
 });

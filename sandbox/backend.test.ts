@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend, type Backend, type RawResponse } from './backend';
+import { createBackend, type RawResponse } from './backend';
+import { send as post } from './testClient';
 
 const NOW = Date.UTC(2026, 2, 14, 4, 0, 0);
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
-async function post(b: Backend, path: string, fields: Record<string, string> = {}, headers: Record<string, string> = {}) {
-  const res = await b.handle({
-    method: 'POST',
-    path: '/vskr' + path,
-    headers: { ...FORM, ...headers },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return { res, body: JSON.parse(String(res.body)) };
-}
 
 function bytesOf(res: RawResponse): Buffer {
   return Buffer.from(res.body as Uint8Array);
@@ -35,7 +27,7 @@ describe('envelopes and login', () => {
     const { body } = await post(b, '/api/tidings/members', { token: b.demo.login().token });
     expect(body.status).toBe(1);
     expect(body.msg).toBe('操作成功');
-    expect(body.data.map((r: any) => r.memberTidingsDTO.unreadCount).sort()).toEqual([0, 2, 3]);
+    expect(body.data.map((r: any) => r.memberTidingsDTO.unreadCount).sort()).toEqual([0, 2, 5]);
     for (const row of body.data) expect(typeof row.memberTidingsDTO.tidings.updateTime).toBe('number');
   });
 

@@ -2,6 +2,7 @@
 // other merchants' board posts and the dictionary. Made fresh for every backend instance.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { brandBannerPng, solidPng } from './pictures';
+import { EMOJI_COUNT, emojiFace, emojiName } from './emojiFaces';
 
 /** Sandbox setting: the demo merchant's password when SANDBOX_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'vaskora2027';
@@ -380,6 +381,7 @@ export function createState(o: StateOptions): State {
   });
 
   addMenus(state);
+  addEmoji(state, now);
   if (o.withDemoData) {
     addPictures(state, now);
     addChats(state, now);
@@ -415,6 +417,12 @@ function addSecondShop(state: State, now: number): void {
     score: 4.6,
     createTime: now - 140 * 24 * HOUR,
   });
+}
+
+// the chat's emoji pictures on the file service, where every message refers to them
+function addEmoji(state: State, now: number): void {
+  for (let k = 0; k < EMOJI_COUNT; k++)
+    state.files.set(`/fileupload/emoji/${emojiName(k)}`, { bytes: new TextEncoder().encode(emojiFace(k)), contentType: 'image/svg+xml', createTime: now });
 }
 
 function addMenus(state: State): void {
@@ -499,6 +507,7 @@ function addChats(state: State, now: number): void {
       createTime: at,
       updateTime: at,
     };
+    if (type === 'redEnvelope') msg.tidingsTitle = 888;
     if (type === 'img') msg.tidingsImage = (JSON.parse(content) as { url: string }).url;
     state.tidings.push(msg);
   };
@@ -509,6 +518,8 @@ function addChats(state: State, now: number): void {
   say(zhang, me, 40 * MINUTE, 'text', text('帮我留两盒'), false);
   say(zhang, me, 35 * MINUTE, 'text', text('下午五点来取'), false);
   say(zhang, me, 30 * MINUTE, 'text', text('可以微信付款吗？'), false);
+  say(zhang, me, 28 * MINUTE, 'text', text('谢谢老板<img src="/upload/fileupload/emoji/110.png" style="width:15px;height:15px"><img src="/upload/fileupload/emoji/111.png" style="width:15px;height:15px">'), false);
+  say(zhang, me, 27 * MINUTE, 'redEnvelope', '草莓定金，收下吧', false);
   // 王芳: everything read
   say(wang, me, 3 * 24 * HOUR, 'text', text('请问可以送货上门吗？'), true);
   say(me, wang, 3 * 24 * HOUR - 10 * MINUTE, 'text', text('三公里内满 39 元免费配送'), true);

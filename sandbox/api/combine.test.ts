@@ -1,19 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
+import { asDemo as post } from '../testClient';
 import { catalogue } from './product';
 
 const NOW = Date.UTC(2026, 11, 31, 2, 0, 0);
-
-async function post(b: Backend, path: string, fields: Record<string, string>) {
-  const res = await b.handle({
-    method: 'POST',
-    path: '/vskr' + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token: b.demo.login().token, ...fields }).toString(),
-  });
-  return JSON.parse(String(res.body)) as { status: number; msg: string; data?: any };
-}
 
 const form = (over: Record<string, string> = {}) => ({
   productName: '测试套餐',

@@ -2,11 +2,11 @@
 // groups of the shop's own hot-selling goods. Shop from the token; prices are whole fen.
 import type { Router, Body, Ctx } from '../router';
 import { catalogue, groupGoods, plainItem, type Catalogue, type SetMealGroupKept } from './product';
+import { text } from '../fields';
 
 const SERVICES = ['随时退', '免预约', '过期退'];
 const OLD_DINERS = ['单', '双', '10人以上'];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
 
 function whole(v: unknown): number | null {
   const s = text(v).trim();

@@ -25,6 +25,10 @@ import * as recharge from './recharge';
 import * as withdrawApply from './withdrawApply';
 import * as publishFee from './publishFee';
 import * as modeShare from './modeShare';
+import * as blacklist from './blacklist';
+import * as activities from './activities';
+import * as shopPreferential from './shopPreferential';
+import * as couponShop from './couponShop';
 
 const families: { register(r: Router): void }[] = [
   main,
@@ -52,6 +56,10 @@ const families: { register(r: Router): void }[] = [
   withdrawApply,
   publishFee,
   modeShare,
+  blacklist,
+  activities,
+  shopPreferential,
+  couponShop,
 ];
 
 export function registerAll(r: Router): Router {

@@ -1,6 +1,7 @@
 // "/api/member": account figures, log-out, closing the account and the payment password.
 import type { Ctx, Router } from '../router';
 import { hashPassword, slot, verifyPassword, type State } from '../state';
+import { text } from '../fields';
 
 export interface MemberStatistics {
   balance: number;
@@ -9,7 +10,6 @@ export interface MemberStatistics {
   couponAmt: number;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** Each member's account figures in fen (points in hundredths). */
 export function accounts(state: State): Map<string, MemberStatistics> {

@@ -1,16 +1,16 @@
 // "/api/menu": the dictionary reads.
 import type { Router } from '../router';
 import type { MenuEntry } from '../state';
+import { trimmed } from '../fields';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
 
 export function register(r: Router): void {
   r.api('/api/menu/getMenuList', (ctx) => {
-    const menuType = text(ctx.body.menuType);
+    const menuType = trimmed(ctx.body.menuType);
     if (!menuType) return ctx.fail('参数错误：缺少menuType');
     // the narrowing fields count only when sent with a value
     const narrow: [keyof MenuEntry, string][] = (['parentNo', 'status', 'other'] as const)
-      .map((k): [keyof MenuEntry, string] => [k, text(ctx.body[k])])
+      .map((k): [keyof MenuEntry, string] => [k, trimmed(ctx.body[k])])
       .filter(([, v]) => v !== '');
     const rows = ctx.state.menus
       .filter((m) => m.menuType === menuType && narrow.every(([k, v]) => String(m[k]) === v))
@@ -19,7 +19,7 @@ export function register(r: Router): void {
   });
 
   r.api('/api/menu/getMenuByNo', (ctx) => {
-    const menuNo = text(ctx.body.menuNo);
+    const menuNo = trimmed(ctx.body.menuNo);
     const entry = menuNo ? ctx.state.menus.find((m) => m.menuNo === menuNo) : undefined;
     return entry ? ctx.ok({ ...entry }) : ctx.fail('字典项不存在');
   });

@@ -1,20 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
+import { asDemo as post } from '../testClient';
 import { orders } from './order';
 import { comments } from './comment';
 
 const NOW = Date.UTC(2026, 11, 31, 2, 0, 0);
-
-async function post(b: Backend, path: string, fields: Record<string, string>) {
-  const res = await b.handle({
-    method: 'POST',
-    path: '/vskr' + path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token: b.demo.login().token, ...fields }).toString(),
-  });
-  return JSON.parse(String(res.body)) as { status: number; msg: string; data?: any };
-}
 
 const mine = (b: Backend) => orders(b.state).filter((o) => o.shopNo === 'SH20240001');
 const theirs = (b: Backend) => orders(b.state).filter((o) => o.shopNo !== 'SH20240001');

@@ -2,6 +2,7 @@
 // Every call works on the caller's own shop (from the token); another shop's order is "not found".
 import type { Ctx, Router } from '../router';
 import { slot, type State } from '../state';
+import { text } from '../fields';
 
 export interface OrderLine {
   productNo: string;
@@ -93,7 +94,6 @@ export function shopOrder(ctx: Ctx, shopNo: string, orderNo: string): Order | un
   return orders(ctx.state).find((o) => o.shopNo === shopNo && o.orderNo === orderNo);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 // a deep copy, so a caller can never reach the kept record
 const wire = (o: Order) => {

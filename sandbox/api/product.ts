@@ -3,7 +3,8 @@
 import type { Router, Ctx, Body } from '../router';
 import { slot, type State } from '../state';
 import { solidPng } from '../pictures';
-import { DEMO_SHOP_MENUS, liveMenus } from './shopMenu';
+import { DEMO_SHOP_MENUS, liveMenus, refuseMenuDelete } from './shopMenu';
+import { text } from '../fields';
 
 /** How long the platform takes to review a new goods item, on the sandbox's clock. */
 export const REVIEW_MS = 10_000;
@@ -371,7 +372,6 @@ function setMealWire(cat: Catalogue, shopNo: string, m: SetMealFields) {
   };
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
 
 /** A whole non-negative amount or count, from a number or digits; null when it is anything else. */
 function whole(v: unknown): number | null {
@@ -487,7 +487,14 @@ function common(cat: Catalogue, shop: string) {
   return cat.products.filter((p) => p.shopNo === shop && p.status !== 'delete');
 }
 
+/** A category that still holds goods (any not deleted) stays. */
+export function categoryHoldsGoods(state: State, shopNo: string, menuNo: string): string {
+  const held = catalogue(state).products.some((p) => p.shopNo === shopNo && p.shopClassify === menuNo && p.status !== 'delete');
+  return held ? '该分类下还有商品，不能删除' : '';
+}
+
 export function register(r: Router): void {
+  refuseMenuDelete(categoryHoldsGoods);
   r.api('/api/product/queryShopProductType', (ctx) => {
     ctx.needMember();
     const toMenu = (t: ProductType, parentNo: string): Record<string, unknown> => ({

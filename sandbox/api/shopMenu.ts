@@ -2,7 +2,7 @@
 // of the same family live in menu.ts.
 import type { Router, Ctx } from '../router';
 import { slot, type State } from '../state';
-import { catalogue } from './product';
+import { text } from '../fields';
 
 export interface ShopMenu {
   menuNo: string;
@@ -42,10 +42,18 @@ export function liveMenus(state: State, shopNo: string): ShopMenu[] {
     .sort((a, b) => a.sort - b.sort);
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function wire(m: ShopMenu) {
   return { menuNo: m.menuNo, name: m.name, menuType: m.menuType, status: m.status, parentNo: m.shopNo, createTime: m.createTime };
+}
+
+/** A reason a category may not be deleted, or ''. The goods families add theirs. */
+export type MenuDeleteCheck = (state: State, shopNo: string, menuNo: string) => string;
+
+const deleteChecks = new Set<MenuDeleteCheck>();
+
+export function refuseMenuDelete(check: MenuDeleteCheck): void {
+  deleteChecks.add(check);
 }
 
 function shopOf(ctx: Ctx): string {
@@ -94,8 +102,10 @@ export function register(r: Router): void {
     const m = liveMenus(ctx.state, shop).find((x) => x.menuNo === menuNo);
     if (!m) return ctx.fail('分类不存在');
     if (status !== 'delete') return ctx.fail('状态不正确');
-    const held = catalogue(ctx.state).products.some((p) => p.shopNo === shop && p.shopClassify === menuNo && p.status !== 'delete');
-    if (held) return ctx.fail('该分类下还有商品，不能删除');
+    for (const check of deleteChecks) {
+      const why = check(ctx.state, shop, menuNo);
+      if (why) return ctx.fail(why);
+    }
     m.status = 'delete';
     return ctx.ok(null, '删除成功');
   });

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit } from './money';
+import { fenToYuan, parseYuan, yuanToFen, moneyError, addFen, hundredthsToText, percentSplit, fenToWholeYuan, fenPercent, fenShare, unitsToFen, percentSplitYuan, fenToPlainYuan } from './money';
 
 describe('fenToYuan', () => {
   it.each([
@@ -113,5 +113,92 @@ describe('percentSplit', () => {
     ['8元', 'x', 0, 800],
   ])('%s at %s%% is a fee of %d fen and %d fen left', (amount, rate, fee, rest) => {
     expect(percentSplit(amount, rate)).toEqual({ fee, rest });
+  });
+});
+
+describe('fenToWholeYuan', () => {
+  it.each([
+    [8800, 88],
+    [8850, 89],
+    [8849, 88],
+    ['790', 8],
+    [0, 0],
+    [-150, -1],
+    [null, 0],
+    ['x', 0],
+    [Number.NaN, 0],
+  ])('%o fen is %i whole yuan', (fen, yuan) => {
+    expect(fenToWholeYuan(fen)).toBe(yuan);
+  });
+});
+
+describe('fenPercent', () => {
+  it.each([
+    [6800, 7800, 87],
+    [850, 1000, 85],
+    [790, 990, 80],
+    [1, 3, 33],
+    [2, 3, 67],
+    [790, 0, null],
+    [790, null, null],
+    [-1, 100, null],
+    ['x', 100, null],
+  ])('%o of %o is %o percent', (part, whole, pct) => {
+    expect(fenPercent(part, whole)).toBe(pct);
+  });
+});
+
+describe('fenShare', () => {
+  it.each([
+    [1000, 3, 333],
+    [1000, 6, 167],
+    [500, 1, 500],
+    [500, 0, 500],
+    [500, -2, 500],
+    [NaN, 2, 0],
+  ])('%j fen in %j shares -> %j', (fen, count, share) => {
+    expect(fenShare(fen, count)).toBe(share);
+  });
+});
+
+describe('unitsToFen', () => {
+  it.each([
+    [250, 100, 250],
+    [150, 100, 150],
+    [250, 1000, 25],
+    [1, 3, 33],
+    [250, 0, 0],
+    [Infinity, 100, 0],
+  ])('%j units at %j a yuan -> %j fen', (units, per, fen) => {
+    expect(unitsToFen(units, per)).toBe(fen);
+  });
+});
+
+describe('percentSplitYuan', () => {
+  it.each<[string, string | number, string, string]>([
+    ['10', '0.6', '0.06', '9.94'],
+    ['0.29', '0', '0.00', '0.29'],
+    ['abc', '0.6', '0.00', '0.00'],
+    // past 2^53 fen every digit still counts
+    ['100000000000000.01', '0', '0.00', '100000000000000.01'],
+    ['100000000000000.01', '0.6', '600000000000.00', '99400000000000.01'],
+  ])('%s at %s%% is a fee of %s and %s left', (amount, rate, fee, rest) => {
+    expect(percentSplitYuan(amount, rate)).toEqual({ fee, rest });
+  });
+});
+
+describe('fenToPlainYuan', () => {
+  it.each([
+    [990, '9.9'],
+    [500, '5'],
+    [1990, '19.9'],
+    [1999, '19.99'],
+    [10000, '100'],
+    [5, '0.05'],
+    [0, '0'],
+    ['x', ''],
+    [null, ''],
+  ])('%s fen shows as %s', (fen, shown) => {
+    expect(fenToPlainYuan(fen as never)).toBe(shown);
   });
 });

@@ -92,11 +92,23 @@ function scaled(text: string, scale: number): bigint {
 }
 
 // half away from zero, on whole units of `unit`
-function roundDiv(n: bigint, unit: bigint): number {
+function roundDiv(n: bigint, unit: bigint): bigint {
   const neg = n < 0n;
   const a = neg ? -n : n;
   const q = (a + unit / 2n) / unit;
-  return Number(neg ? -q : q);
+  return neg ? -q : q;
+}
+
+function splitFen(amountText: string, ratePercent: string | number): { fee: bigint; rest: bigint } {
+  const m = LEADING.exec(String(amountText));
+  const r = LEADING.exec(String(ratePercent));
+  if (!m) return { fee: 0n, rest: 0n };
+  const amount = scaled(m[1]!, 6); // millionths of a yuan
+  const rate = r ? scaled(r[1]!, 4) : 0n; // ten-thousandths of a percent
+  if (amount === 0n) return { fee: 0n, rest: 0n };
+  // fee yuan = amount·1e-6 · rate·1e-4 / 100, so its fen are amount·rate / 1e10
+  const fee = roundDiv(amount * rate, 10n ** 10n);
+  return { fee, rest: roundDiv(amount, 10n ** 4n) - fee };
 }
 
 /**
@@ -105,14 +117,45 @@ function roundDiv(n: bigint, unit: bigint): number {
  * No leading number, or 0, gives {fee: 0, rest: 0}.
  */
 export function percentSplit(amountText: string, ratePercent: string | number): { fee: number; rest: number } {
-  const m = LEADING.exec(String(amountText));
-  const r = LEADING.exec(String(ratePercent));
-  if (!m) return { fee: 0, rest: 0 };
-  const amount = scaled(m[1]!, 6); // millionths of a yuan
-  const rate = r ? scaled(r[1]!, 4) : 0n; // ten-thousandths of a percent
-  if (amount === 0n) return { fee: 0, rest: 0 };
-  // fee yuan = amount·1e-6 · rate·1e-4 / 100, so its fen are amount·rate / 1e10
-  const unit = 10n ** 10n;
-  const fee = roundDiv(amount * rate, unit);
-  return { fee, rest: roundDiv(amount, 10n ** 4n) - fee };
+  const { fee, rest } = splitFen(amountText, ratePercent);
+  return { fee: Number(fee), rest: Number(rest) };
+}
+
+const bigYuan = (fen: bigint) => `${fen < 0n ? '-' : ''}${(fen < 0n ? -fen : fen) / 100n}.${((fen < 0n ? -fen : fen) % 100n).toString().padStart(2, '0')}`;
+
+/** `percentSplit` as yuan texts, exact for amounts of any size. */
+export function percentSplitYuan(amountText: string, ratePercent: string | number): { fee: string; rest: string } {
+  const { fee, rest } = splitFen(amountText, ratePercent);
+  return { fee: bigYuan(fee), rest: bigYuan(rest) };
+}
+
+/** Fen as whole yuan, halves up (8850 gives 89); a missing or unreadable amount gives 0. */
+export function fenToWholeYuan(fen: unknown): number {
+  const f = toFen(fen);
+  return f === null ? 0 : Math.floor((f + 50) / 100);
+}
+
+/** One amount in fen as a whole percent of another, rounded; null when there is no positive whole. */
+export function fenPercent(part: unknown, whole: unknown): number | null {
+  const p = toFen(part);
+  const w = toFen(whole);
+  if (p === null || w === null || w <= 0 || p < 0) return null;
+  return Number((BigInt(p) * 100n + BigInt(w) / 2n) / BigInt(w));
+}
+
+/** One of `count` equal shares of an amount in fen, rounded to whole fen (a unit price); no count, no share. */
+export function fenShare(fen: number, count: number): number {
+  if (!Number.isFinite(fen)) return 0;
+  return count > 0 && Number.isFinite(count) ? Math.round(fen / count) : Math.round(fen);
+}
+
+/** `units` worth one yuan per `perYuan` (value points at a ratio), in whole fen; no ratio, nothing. */
+export function unitsToFen(units: number, perYuan: number): number {
+  return perYuan > 0 && Number.isFinite(units) && Number.isFinite(perYuan) ? Math.round((units * 100) / perYuan) : 0;
+}
+
+/** Fen to yuan in plain digits, no trailing zeros: 990 → "9.9", 500 → "5"; unreadable gives ''. */
+export function fenToPlainYuan(fen: number | string | null | undefined): string {
+  const t = fenToYuan(fen);
+  return t.includes('.') ? t.replace(/\.?0+$/, '') : t;
 }

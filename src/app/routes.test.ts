@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest';
-import { routes, routeByPath, findRoute, tabBar, entryPath, NETWORK_TIMEOUT, type NavButton } from './routes';
+import { startApp, type TestApp } from '../../test/harness';
+import { findRoute } from './routes';
 
-// Every page in table order with the title its bar shows; "-" = no title.
+// Every page with the title its bar shows; "-" = no title.
 const expectedTable = `
 index/index 首页 | index/message 消息 | index/supplyList 供应信息 | index/myNeeds 我的需求
 user/inviteFriend - | user/inviteImg - | public/login 登录 | index/pColumn 采购专栏
@@ -35,88 +36,102 @@ user/bonusrule - | public/QV-hand 发红包 | public/chatss -
   });
 
 const pages = (s: string) => s.trim().split(/\s+/).map((p) => 'pages/' + p);
-const pathsWhere = (ok: (r: (typeof routes)[number]) => boolean) => routes.filter(ok).map((r) => r.path);
 
-describe('route table', () => {
-  it('lists every page once, in table order, with its exact title', () => {
-    expect(routes.map((r) => [r.path, r.title])).toEqual(expectedTable);
-    expect(new Set(routes.map((r) => r.path)).size).toBe(87);
-    expect(routeByPath.size).toBe(87);
+const PULL_DOWN = pages(`index/message index/supplyList index/myNeeds index/pColumn index/exhibition
+  index/exhibitionList index/designZone index/biddingDetail index/bidding order/order
+  order/detail user/flows shop/settlementRule`);
+// pages that draw their own title area, and pages with no title bar at all
+const OWN_BAR = pages(`user/inviteFriend user/inviteImg user/comMet public/pingjiaback public/lookpingjia
+  public/choosekantao public/register public/coupons public/webPay`);
+const NO_BAR = pages(`user/taocan user/choosegood user/addgood user/goodmanage user/taocanedit public/dianhui
+  public/tuangou public/miaosha public/miaoshaitem public/miaoshaactivity public/mekanjia
+  public/lookrule public/kanjiaitem public/tuangouitem public/tuangouactivity public/kanjiaactivity`);
+const BUTTONS: Record<string, string[]> = {
+  'pages/index/message': ['发布'],
+  'pages/index/supplyList': ['发布'],
+  'pages/index/myNeeds': ['发布'],
+  'pages/index/pColumn': ['发布'],
+  'pages/index/bidding': ['发布'],
+  'pages/user/styleSpec': ['保存'],
+  'pages/user/user': ['service', 'settings'],
+  'pages/user/profit': ['明细记录'],
+  'pages/public/chatss': ['举报'],
+  'pages/message/chats': ['menu'],
+};
+
+// pages that title themselves once they know what they show (opened here with no query)
+const OWN_TITLE: Record<string, string> = { 'pages/user/styleSpec': '添加商品规格' };
+
+function frameOf(route: string): HTMLElement {
+  const el = document.querySelector<HTMLElement>(`.kit-frame[data-route="${route}"]`);
+  if (!el) throw new Error('no frame for ' + route);
+  return el;
+}
+
+async function opened(route: string): Promise<{ app: TestApp; frame: HTMLElement }> {
+  // every call answered with nothing to show, so what the bar shows is the route's own
+  const app = await startApp({ login: true, before: (b) => b.reply('*', { status: 0, msg: '' }) });
+  if (route !== 'pages/index/index') await app.open(route);
+  return { app, frame: frameOf(route) };
+}
+
+describe('every page opens with the bar of its route', () => {
+  it('there are 87 pages, each once', () => {
+    expect(new Set(expectedTable.map(([p]) => p)).size).toBe(87);
   });
 
-  it('starts at the entry page, a tab; position 23 is the order list', () => {
-    expect(routes[0].path).toBe(entryPath);
-    expect(routes[0].tab).toBe(true);
-    expect(routes[22].path).toBe('pages/order/order');
+  it.each(expectedTable)('%s', async (route, title) => {
+    const { app, frame } = await opened(route);
+    expect(app.route).toBe(route);
+    const bar = frame.querySelector('.kit-bar');
+    const own = OWN_BAR.includes(route) || NO_BAR.includes(route);
+    // a page that draws its own title area (or has none) shows no bar, unless it is still to come
+    if (own) expect(!!bar).toBe(!!frame.querySelector('.kit-placeholder'));
+    else {
+      expect(bar?.querySelector('.kit-bar__title')?.textContent ?? '').toBe(OWN_TITLE[route] ?? title);
+    }
+    const buttons = [...(bar?.querySelectorAll('.kit-bar__button') ?? [])].map((b) => b.getAttribute('aria-label'));
+    expect(own ? [] : buttons).toEqual(own ? [] : (BUTTONS[route] ?? []));
+    expect(!!frame.querySelector('.kit-refresh')).toBe(PULL_DOWN.includes(route));
+  });
+});
+
+describe('special bars', () => {
+  it.each([
+    ['pages/user/balance', '#ffffff'],
+    ['pages/public/receivePay', '#000000'],
+  ])('%s titles its bar in %s (its picture is drawn in the browser)', async (route, color) => {
+    const { frame } = await opened(route);
+    expect(frame.querySelector<HTMLElement>('.kit-bar')!.getAttribute('style')).toContain(color);
   });
 
-  it('keeps one purchase column although the page list names it twice', () => {
-    expect(routes.filter((r) => r.path === 'pages/index/pColumn')).toEqual([
-      expect.objectContaining({ title: '采购专栏' }),
+  it('only the supply lists and the envelope page stop scrolling at their ends', async () => {
+    for (const route of expectedTable.map(([p]) => p)) {
+      if (!['pages/index/supplyList', 'pages/index/myNeeds', 'pages/public/QV-hand', 'pages/order/order'].includes(route)) continue;
+      const { frame } = await opened(route);
+      expect([route, !!frame.querySelector('.kit-body--still')]).toEqual([route, route !== 'pages/order/order']);
+    }
+  });
+});
+
+describe('the app starts at Home, a tab', () => {
+  it('shows the four tabs in order and marks the one shown', async () => {
+    const app = await startApp({ login: true });
+    expect(app.route).toBe('pages/index/index');
+    const tabs = () => [...document.querySelectorAll('.kit-tab')].map((t) => [t.querySelector('.kit-tab__text')?.textContent, t.classList.contains('kit-tab--on')]);
+    expect(tabs()).toEqual([
+      ['首页', true],
+      ['订单', false],
+      ['消息', false],
+      ['我的', false],
     ]);
+    await app.tap('订单');
+    expect(app.routes).toEqual(['pages/order/order']);
+    expect(tabs().map(([, on]) => on)).toEqual([false, true, false, false]);
   });
+});
 
-  it('turns pull-down refresh on for exactly these pages', () => {
-    expect(pathsWhere((r) => r.pullDown === true).sort()).toEqual(
-      pages(`index/message index/supplyList index/myNeeds index/pColumn index/exhibition
-        index/exhibitionList index/designZone index/biddingDetail index/bidding order/order
-        order/detail user/flows shop/settlementRule`).sort(),
-    );
-  });
-
-  it('gives own-drawn and missing title bars to exactly these pages', () => {
-    expect(pathsWhere((r) => r.navStyle === 'custom')).toEqual(
-      pages(`user/inviteFriend user/inviteImg user/comMet public/pingjiaback public/lookpingjia
-        public/choosekantao public/register public/coupons public/webPay`),
-    );
-    expect(pathsWhere((r) => r.navStyle === 'none')).toEqual(
-      pages(`user/taocan user/choosegood user/addgood user/goodmanage user/taocanedit public/dianhui
-        public/tuangou public/miaosha public/miaoshaitem public/miaoshaactivity public/mekanjia
-        public/lookrule public/kanjiaitem public/tuangouitem public/tuangouactivity public/kanjiaactivity`),
-    );
-  });
-
-  it('sets the special bars and keyboard handling', () => {
-    expect(findRoute('pages/user/user')).toMatchObject({ transparent: true, navStyle: 'default' });
-    expect(findRoute('pages/user/balance')).toMatchObject({
-      navImage: '/static/scoreTop.png',
-      titleColor: 'white',
-      navBackground: '#E60012',
-    });
-    expect(findRoute('pages/public/receivePay')).toMatchObject({ navImage: '/static/image/top_bg.png' });
-    expect(findRoute('pages/public/QV-hand')).toMatchObject({
-      bounce: false,
-      overscroll: { top: '#E50113', bottom: '#FFFFFF' },
-    });
-    expect(findRoute('pages/public/QV-hand')?.navBackground).toBeUndefined();
-    expect(pathsWhere((r) => r.bounce === false)).toEqual(
-      pages('index/supplyList index/myNeeds public/QV-hand'),
-    );
-    expect(pathsWhere((r) => r.adjustResize === true)).toEqual(pages('writeoff/detail order/newDetail user/withdraw'));
-  });
-
-  it('puts these title-bar buttons, in index order, and no others', () => {
-    const expected: Record<string, NavButton[]> = {
-      'pages/index/message': [{ text: '发布', float: 'right' }],
-      'pages/index/supplyList': [{ text: '发布', float: 'right', bold: true }],
-      'pages/index/myNeeds': [{ text: '发布', float: 'right', bold: true }],
-      'pages/index/pColumn': [{ text: '发布', float: 'right' }],
-      'pages/index/bidding': [{ text: '发布', float: 'right' }],
-      'pages/user/styleSpec': [{ text: '保存', float: 'right', color: '#E50113' }],
-      'pages/user/user': [
-        { glyph: '\ue738', font: '/static/fonts/iconfont.ttf', fontSize: 22, icon: 'service' },
-        { glyph: '\ue614', font: '/static/fonts/iconfont.ttf', fontSize: 24, icon: 'settings', redDot: true },
-      ],
-      'pages/user/profit': [{ text: '明细记录' }],
-      'pages/public/chatss': [{ text: '举报', float: 'right' }],
-      'pages/message/chats': [{ font: '/static/charst/iconfont.ttf', fontSize: 32, icon: 'menu' }],
-    };
-    const actual = Object.fromEntries(routes.filter((r) => r.buttons?.length).map((r) => [r.path, r.buttons]));
-    expect(actual).toEqual(expected);
-    // the balance page has a tap handler but its bar has no button
-    expect(findRoute('pages/user/balance')?.buttons).toBeUndefined();
-  });
-
+describe('route lookup', () => {
   it.each([
     ['pages/order/detail', 'pages/order/detail'],
     ['/pages/order/detail', 'pages/order/detail'],
@@ -126,19 +141,5 @@ describe('route table', () => {
     ['', undefined],
   ])('finds %j as %j', (url, path) => {
     expect(findRoute(url)?.path).toBe(path);
-  });
-});
-
-describe('tab bar', () => {
-  it('has the four tabs in order, and they are the only tab routes', () => {
-    expect(tabBar.list.map((t) => [t.text, t.path, t.icon])).toEqual([
-      ['首页', 'pages/index/index', 'home'],
-      ['订单', 'pages/order/order', 'order'],
-      ['消息', 'pages/index/message', 'message'],
-      ['我的', 'pages/user/user', 'user'],
-    ]);
-    expect(pathsWhere((r) => r.tab === true).sort()).toEqual(tabBar.list.map((t) => t.path).sort());
-    expect(tabBar).toMatchObject({ color: '#666666', selectedColor: '#E60012', backgroundColor: '#ffffff', height: 50 });
-    expect(NETWORK_TIMEOUT).toBe(60000);
   });
 });

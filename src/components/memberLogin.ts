@@ -15,10 +15,10 @@ export function loginRecord(r: Result<MemberRecord | null>): MemberRecord | null
   return r.data;
 }
 
-// A member-detail reply's record, to replace the kept one; none (the reply carried nothing) keeps the
-// kept record and its token. A record without a token keeps ours.
-export function freshRecord(rec: MemberRecord | null, keptToken: string | undefined): MemberRecord | null {
-  if (!rec) return null;
+// A member-detail reply's record, to replace the kept one; none or an empty one (the reply carried
+// nothing) keeps the kept record and its token. A record without a token keeps ours.
+export function freshRecord(rec: MemberRecord | null | undefined, keptToken: string | undefined): MemberRecord | null {
+  if (!rec || !Object.keys(rec).length) return null;
   return { ...rec, token: typeof rec.token === 'string' && rec.token ? rec.token : keptToken };
 }
 

@@ -2,9 +2,10 @@
 // screen asking for the payment password shares.
 import { kit } from '@/kit';
 import type { PayProvider } from '@/kit/types';
-import { http } from '@/app/http';
+import { LOST } from '@/app/api/client';
+import { checkPayCode } from '@/app/api/member';
+import type { AppPayParams } from '@/app/api/payReaders';
 import { $toast } from '@/app/services';
-import type { ReplyEnvelope } from '@/app/types';
 
 /** What is being paid for. */
 export type PaymentPurpose = 'caigou' | 'hongbao';
@@ -12,15 +13,8 @@ export type PaymentPurpose = 'caigou' | 'hongbao';
 /** The method picked in a pay chooser (see the choosers for what 2 means in each). */
 export type PayChoice = 1 | 2 | 3 | 4;
 
-/** The backend's payment parameters of one order, handed on unread. */
-export type AppPayParams = Record<string, unknown>;
+export type { AppPayParams };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The parameters of a success reply, or null when the reply carries none. */
-export function payParamsOf(data: unknown): AppPayParams | null {
-  return isRecord(data) ? { ...data } : null;
-}
 
 export interface PlatformPayHandlers {
   success?: () => void;
@@ -40,30 +34,36 @@ export function platformPay(provider: PayProvider, params: AppPayParams, h: Plat
   });
 }
 
+/** The platform payment as a promise: true when it was paid; settles when the platform is done. */
+export function payOnPlatform(provider: PayProvider, params: AppPayParams): Promise<boolean> {
+  return new Promise((resolve) => {
+    let paid = false;
+    platformPay(provider, params, { success: () => (paid = true), complete: () => resolve(paid) });
+  });
+}
+
 export interface PayCodeCheck {
   /** the text shown for a wrong password instead of the backend's */
   wrongText?: string;
-  /** the password was not right (the pad stays open) */
+  /** the password was not right, or the answer unreadable (the pad stays open) */
   refused?: () => void;
+  /** the backend said no to this password: the pad's digits go, so 确定 cannot resend them */
+  clear?: () => void;
   /** the check could not be made */
   failed?: () => void;
 }
 
-/** Checks the payment password; `next` runs only when it is right. */
-export function validPayCode(password: string, next: (data: unknown) => void, o: PayCodeCheck = {}): void {
-  http.post<ReplyEnvelope>(
-    '/api/member/checkPayCode',
-    { payCode: password },
-    (res) => {
-      if (res.status === 1) {
-        next(res.data ?? {});
-        return;
-      }
-      $toast(o.wrongText ?? res.msg ?? '支付密码错误');
-      o.refused?.();
-    },
-    () => o.failed?.(),
-  );
+/** Checks the payment password; `next` runs only when it is right. Settles when `next` has. */
+export async function validPayCode(password: string, next: () => void | Promise<void>, o: PayCodeCheck = {}): Promise<void> {
+  const r = await checkPayCode(password);
+  if (r.ok) return next();
+  if (r.status === LOST) return o.failed?.();
+  // an answer that is no reply is no verdict on the password
+  if (r.status >= 0) {
+    $toast(o.wrongText ?? r.msg);
+    o.clear?.();
+  } else $toast(r.msg);
+  o.refused?.();
 }
 
 /** Asks for a payment password to be set first; confirming opens that page. `ended` runs once either way. */

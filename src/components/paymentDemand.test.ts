@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { startApp, transportFailure, type TestApp } from '../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../test/harness';
 import { statisticsOf } from '../../sandbox/api/memberAccount';
 import { setPayCode } from '../../test/payCode';
 import { COMMON_ODD_REPLIES, garbled, logged } from '../../test/oddReplies';
@@ -170,6 +170,24 @@ describe('fee-payment popup', () => {
     expect(app.requestsTo('/api/modeShare/sendRedEnvelope')).toEqual([]);
   });
 
+  it.each([
+    ['an error page', () => httpError(500), '服务器繁忙，请稍后重试'],
+    ['a refusal without words', () => ({ status: 0 }), '操作失败，请稍后重试'],
+  ])('balance: a charge answered with %s says so, runs nothing and ends the flow', async (_n, reply, toast) => {
+    const { app, demand, done, runs } = await host({ payCode: true });
+    const before = balance(app);
+    app.backend.reply('/api/order/yuepayPublishOrder', reply as never);
+    await feeByBalance(app, demand, done);
+    await app.tap('确定');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastToast).toBe(toast);
+    expect(app.toasts).not.toContain('支付成功');
+    expect(runs()).toBe(0);
+    expect(balance(app)).toBe(before);
+    expect(demand.getPayOrNot('caigou', done)).toBeUndefined();
+  });
+
   it('balance: a wrong password keeps the pad open; the right one pays the fee the backend priced', async () => {
     const { app, demand, done, runs } = await host({ payCode: true });
     const before = balance(app);
@@ -179,6 +197,7 @@ describe('fee-payment popup', () => {
     await app.tap('确定');
     expect(app.lastToast).toBe('支付密码错误');
     expect(app.has('请输入支付密码')).toBe(true);
+    expect(app.field('支付密码').value).toBe('');
     expect(demand.getPayOrNot('caigou', done)).toBe(false);
     await app.type('支付密码', '123456');
     await app.tap('确定');

@@ -1,5 +1,5 @@
 // The back key's order: an open popup closes first, then the page goes back; at a tab page nothing.
-import { stack } from './index';
+import { stack } from './stack';
 
 const open: (() => void)[] = [];
 

@@ -1,5 +1,5 @@
 // The part of the kit that is the same on every device: the page stack and the chrome state.
-import { stack } from './index';
+import { stack } from './stack';
 import { chrome } from './chrome';
 import type { Kit, Callbacks } from './types';
 

@@ -118,7 +118,7 @@ export function usePageNav() {
     };
   return {
     onTop,
-    navigateBack: when((o: NavigateBackOptions = {}) => kit.navigateBack(o)),
+    navigateBack: (o: NavigateBackOptions = {}) => when((x: NavigateBackOptions) => kit.navigateBack(x))(o),
     navigateTo: when((o: UrlOptions) => kit.navigateTo(o)),
     redirectTo: when((o: UrlOptions) => kit.redirectTo(o)),
     switchTab: when((o: UrlOptions) => kit.switchTab(o)),

@@ -187,4 +187,19 @@ describe('page stack', () => {
   ])('reads %s', (url, route, query) => {
     expect(splitUrl(url, 'pages/a/a')).toEqual({ route, query });
   });
+
+  it.each([
+    ['./c?productNo=P1', '/pages/a/c?productNo=P1'],
+    ['c', '/pages/a/c'],
+    ['../b/b?x=1', '/pages/b/b?x=1'],
+    ['pages/b/b', '/pages/b/b'],
+  ])('keeps %s opened from pages/a/a as its resolved address', (url, kept) => {
+    known.push('pages/a/c');
+    s.navigateTo('/pages/a/a');
+    attachAll();
+    s.navigateTo(url);
+    expect(s.top!.url).toBe(kept);
+    s.redirectTo(url);
+    expect(s.top!.url).toBe(kept);
+  });
 });

@@ -51,6 +51,12 @@ export interface StackRoutes {
 
 let nextId = 1;
 
+// the address of a page as the stack keeps it: its resolved route, whatever form the caller wrote
+function resolvedUrl(url: string, route: string): string {
+  const q = url.indexOf('?');
+  return '/' + route + (q < 0 ? '' : url.slice(q));
+}
+
 export function splitUrl(url: string, from?: string): { route: string; query: Query } {
   const q = url.indexOf('?');
   let path = q < 0 ? url : url.slice(0, q);
@@ -231,7 +237,7 @@ export class PageStack {
     }
     const old = this.top;
     if (old) this.fire(old, 'hide');
-    this.pages.push(this.create(route, query, url));
+    this.pages.push(this.create(route, query, resolvedUrl(url, route)));
     this.done(o, 'navigateTo');
   }
 
@@ -248,7 +254,7 @@ export class PageStack {
       if (old.tab) this.fire(old, 'hide');
       else this.close(old);
     }
-    this.pages.push(this.create(route, query, url));
+    this.pages.push(this.create(route, query, resolvedUrl(url, route)));
     this.done(o, 'redirectTo');
   }
 
@@ -311,7 +317,7 @@ export class PageStack {
     const { route, query } = splitUrl(url, this.top?.route);
     if (!this.check(route, o, 'reLaunch')) return;
     this.closeAll();
-    const entry = this.create(route, this.routes.isTab(route) ? {} : query, url);
+    const entry = this.create(route, this.routes.isTab(route) ? {} : query, resolvedUrl(url, route));
     if (entry.tab) this.tabs.set(route, entry);
     this.pages.push(entry);
     this.done(o, 'reLaunch');

@@ -1,11 +1,12 @@
-// "/api/member/…": logging in and out, registration, SMS codes, passwords and the member record.
-import { isRecord } from '../reply';
+// The member's own operations: the account (logging in and out, registration, SMS codes, passwords)
+// and the wallet.
+import { int, isRecord } from '../reply';
 import type { MemberRecord } from '../types';
-import { call, noData, type Reader } from './client';
+import { call, noData, recordData, type Reader } from './client';
 
 export const MEMBER_TYPE = 'onLineMerchant';
 
-// ---- account
+// account
 
 // A login counts only with a record that carries a token; a yes without one is `null` (the page says
 // the reply's msg, or that the login failed).
@@ -47,13 +48,6 @@ export function updateMobile(q: { mobileNo: string; code: string }) {
   return call('/api/member/updateMobile', { ...q, memberType: MEMBER_TYPE }, noData);
 }
 
-// A member record; a yes that carries nothing (no data, an empty or odd value) is `null`.
-const memberData: Reader<MemberRecord | null> = (d) => (isRecord(d) && Object.keys(d).length ? (d as MemberRecord) : null);
-
-export function getMemberInfo() {
-  return call('/api/member/getMemberInfo', {}, memberData);
-}
-
 export function loginOut(mobileNo: string) {
   return call('/api/member/loginOut', { mobileNo, memberType: MEMBER_TYPE }, noData);
 }
@@ -66,9 +60,40 @@ export function updatePayCode(q: { password: string; payCode: string }) {
   return call('/api/member/updatePayCode', q, noData);
 }
 
-/** Home's "全部": the balance in fen (as sent: a number or a numeric text). */
+// wallet
+
+/** The account figures, in whole fen (points in hundredths). */
+export interface MemberStatistics {
+  balance: number;
+  score: number;
+  yongjin: number;
+  couponAmt: number;
+  [field: string]: unknown;
+}
+
 export function memberStatistics() {
-  return call('/api/member/memberStatistics', {}, (d): { balance?: number | string } | undefined =>
-    isRecord(d) ? { balance: typeof d.balance === 'number' || typeof d.balance === 'string' ? d.balance : undefined } : d == null ? {} : undefined,
-  );
+  return call('/api/member/memberStatistics', {}, (d): MemberStatistics => {
+    const r = isRecord(d) ? d : {};
+    return { ...r, balance: int(r.balance), score: int(r.score), yongjin: int(r.yongjin), couponAmt: int(r.couponAmt) };
+  });
+}
+
+/** The payment-password check a balance payment needs first. */
+export function checkPayCode(payCode: string) {
+  return call('/api/member/checkPayCode', { payCode }, noData);
+}
+
+/** Balance to another member; `amt` in fen. */
+export function transferBalance(tMemberNo: string, amt: string) {
+  return call('/api/member/transferBalance', { tMemberNo, amt }, noData);
+}
+
+/** The member record the withdrawal page reads for its bound accounts. */
+export function getMemberInfo() {
+  return call('/api/member/getMemberInfo', {}, recordData<MemberRecord>);
+}
+
+/** The member record of the wallet pages; a gone login answers `status` 2. */
+export function walletMemberInfo() {
+  return call('/api/memberInfo/getMemberInfo', {}, recordData<MemberRecord>);
 }

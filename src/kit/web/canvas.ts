@@ -1,7 +1,6 @@
 // Canvas drawing, export and QR pictures in a browser. A page renders <canvas data-canvas-id="...">;
 // the kit finds it by that id, so pages never reach for the document themselves.
-import type { CanvasContext, CanvasExportOptions, QrCodeOptions } from '../types';
-import { qrLayout } from '../qr';
+import type { CanvasContext, CanvasExportOptions } from '../types';
 
 export function findCanvas(canvasId: string): HTMLCanvasElement | null {
   return document.querySelector<HTMLCanvasElement>(`canvas[data-canvas-id="${CSS.escape(canvasId)}"]`);
@@ -116,30 +115,6 @@ export function canvasToTempFilePath(o: CanvasExportOptions): void {
   } catch (err) {
     // a picture from a host that did not allow it spoils the export
     return fail(String(err));
-  }
-  o.success?.({ tempFilePath: url });
-  o.complete?.();
-}
-
-export function makeQrCode(o: QrCodeOptions): void {
-  let url: string;
-  try {
-    const scale = window.devicePixelRatio || 1;
-    const side = Math.round(o.size * scale);
-    const { squares } = qrLayout(o.text, o.size, o.margin ?? 0, o.level ?? 'H', scale);
-    const c = document.createElement('canvas');
-    c.width = side;
-    c.height = side;
-    const g = c.getContext('2d')!;
-    g.fillStyle = o.background ?? '#ffffff';
-    g.fillRect(0, 0, side, side);
-    g.fillStyle = o.foreground ?? '#000000';
-    for (const s of squares) g.fillRect(s.x, s.y, s.w, s.h);
-    url = c.toDataURL('image/png');
-  } catch (err) {
-    o.fail?.({ errMsg: `makeQrCode:fail ${String(err)}` });
-    o.complete?.();
-    return;
   }
   o.success?.({ tempFilePath: url });
   o.complete?.();

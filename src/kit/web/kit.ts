@@ -1,11 +1,15 @@
 // The browser's kit. Device services a browser lacks answer the way a refusal arrives on a phone.
-import { showToast, showLoadingToast, showConfirmDialog, showDialog, allowMultipleToast, showImagePreview } from 'vant';
+import { showToast, showLoadingToast, showConfirmDialog, showDialog, allowMultipleToast } from 'vant';
 import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
 import { stackKit, unavailable, storedForm, storedValue, dialNumber, NOT_DIALLABLE_TEXT } from '../common';
 import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
-import { createCanvasContext, canvasToTempFilePath, makeQrCode } from './canvas';
-import { simulatedPayment, simulatedWeixin } from './simulatedPay';
+import { createCanvasContext, canvasToTempFilePath } from './canvas';
+
+// what only posters, previews and payments use comes on first use, so start-up does not carry it
+const qrPicture = () => import('./qrPicture');
+const picturePreview = () => import('./preview');
+const simulated = () => import('./simulatedPay');
 
 allowMultipleToast();
 
@@ -116,8 +120,8 @@ async function upload(o: UploadOptions): Promise<void> {
 
 export function createWebKit(): Kit {
   const notHere = unavailable;
-  let weixin: ReturnType<typeof simulatedWeixin> | null = null;
-  const wx = () => (weixin ??= simulatedWeixin(kit.showModal, kit.request));
+  let weixin: Promise<ReturnType<Awaited<ReturnType<typeof simulated>>['simulatedWeixin']>> | null = null;
+  const wx = () => (weixin ??= simulated().then((m) => m.simulatedWeixin(kit.showModal, kit.request)));
   const kit: Kit = {
     ...stackKit(),
 
@@ -237,9 +241,17 @@ export function createWebKit(): Kit {
     },
     previewImage(o) {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''));
-      showImagePreview({ images: o.urls, startPosition: start });
-      o.success?.();
-      o.complete?.();
+      void picturePreview().then(
+        (m) => {
+          m.preview(o.urls, start);
+          o.success?.();
+          o.complete?.();
+        },
+        () => {
+          o.fail?.({ errMsg: 'previewImage:fail' });
+          o.complete?.();
+        },
+      );
     },
     getImageInfo(o) {
       const img = new Image();
@@ -264,7 +276,11 @@ export function createWebKit(): Kit {
     },
     createCanvasContext,
     canvasToTempFilePath,
-    makeQrCode,
+    makeQrCode: (o) =>
+      void qrPicture().then(
+        (m) => m.makeQrCode(o),
+        () => (o.fail?.({ errMsg: 'makeQrCode:fail' }), o.complete?.()),
+      ),
 
     getLocationPermission(o) {
       void locationPermission().then((p) => {
@@ -331,9 +347,9 @@ export function createWebKit(): Kit {
       throw new Error('createAudioContext: not available yet');
     },
 
-    requestPayment: (o) => simulatedPayment(kit.showModal, kit.request)(o),
-    oauthLogin: (o) => wx().login(o),
-    getOAuthUserInfo: (o) => wx().userInfo(o),
+    requestPayment: (o) => void simulated().then((m) => m.simulatedPayment(kit.showModal, kit.request)(o), () => (o.fail?.({ errMsg: 'requestPayment:fail' }), o.complete?.())),
+    oauthLogin: (o) => void wx().then((w) => w.login(o), () => (o.fail?.({ errMsg: 'login:fail' }), o.complete?.())),
+    getOAuthUserInfo: (o) => void wx().then((w) => w.userInfo(o), () => (o.fail?.({ errMsg: 'getUserInfo:fail' }), o.complete?.())),
     alipayAuth: notHere('alipayAuth'),
     // no WeChat in a browser
     share: notHere('share'),

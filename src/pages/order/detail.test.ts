@@ -104,6 +104,58 @@ describe('refund decisions', () => {
   });
 });
 
+describe('a decision seen from the Orders tab', () => {
+  it.each([
+    ['an approval', async (app: Awaited<ReturnType<typeof startApp>>) => app.tap('同意退款')],
+    ['a refusal', async (app: Awaited<ReturnType<typeof startApp>>) => {
+      await app.tap('拒绝');
+      await app.type('请填写拒绝原因', '商品已发出');
+      await app.tap('同意');
+    }],
+  ])('after %s the card below shows the order as it now is', async (_, decideIt) => {
+    const app = await startApp({ login: true });
+    const target = orders(app.backend.state).find((o) => o.orderRefund?.refundNo === 'RF20261200001')!;
+    await app.open('pages/order/order');
+    await app.tap('售后');
+    const card = () => [...document.querySelectorAll('article.card')].find((c) => c.textContent!.includes(target.orderName));
+    (card() as HTMLElement).click();
+    await app.settle();
+    expect(app.route).toBe('pages/order/detail');
+    await decideIt(app);
+    await app.back();
+    expect(app.route).toBe('pages/order/order');
+    // the tab asked again, so the card no longer offers the decision (or has left "售后")
+    expect(card()?.textContent ?? '').not.toContain('同意退款');
+    const again = card();
+    if (again) {
+      (again as HTMLElement).click();
+      await app.settle();
+      expect(app.has('未知状态')).toBe(false);
+      expect(app.has('订单总价￥0.00')).toBe(false);
+    }
+  });
+});
+
+describe('a shipment seen from the Orders tab', () => {
+  it('takes the shipped order off "待发货" before the merchant goes back', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/order/order');
+    await app.tap('待发货');
+    const card = app.find('发货').closest('article')!;
+    const name = card.querySelector('.card__name, .card__thumb > span:last-child')!.textContent!;
+    (card.querySelector('time') as HTMLElement).click();
+    await app.settle();
+    await app.tap('发货');
+    await app.tap('请选择物流名称');
+    await app.tap('顺丰速运');
+    await app.type('请填写物流单号', 'SF9');
+    await app.tap('发货');
+    expect(app.lastToast).toBe('发货成功');
+    await app.back();
+    expect(app.has(name)).toBe(false);
+  });
+});
+
 describe('order detail amounts', () => {
   it.each([
     ['one line', [{ productNum: 3, realAmt: 1000 }], '10.00', ['3.33']],
@@ -208,5 +260,24 @@ describe('odd replies on the order detail', () => {
     await app.open('pages/order/detail', { id: 'SO1', orderStatus: 'refund' });
     expect(app.has('退款/退货原因')).toBe(false);
     expect(app.has('退款处理中')).toBe(true);
+  });
+});
+
+describe('reading the order again', () => {
+  it('drops a read that a pull-down replaced', async () => {
+    const app = await startApp({ login: true });
+    const first = held();
+    let n = 0;
+    app.backend.reply('/api/order/queryOrderList', () =>
+      ++n === 1
+        ? (first.promise.then(() => ({ status: 1, data: { rows: [{ ...base, receiver: '旧的收货人' }] } })) as never)
+        : { status: 1, data: { rows: [{ ...base, receiver: '新的收货人' }] } },
+    );
+    await app.open('pages/order/detail', { id: 'SO1', orderStatus: 'pay' });
+    await app.pullDown();
+    first.release(null);
+    await app.flush(20);
+    expect(app.has('新的收货人')).toBe(true);
+    expect(app.has('旧的收货人')).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, httpError, transportFailure } from '../../../test/harness';
 import { orders } from '../../../sandbox/api/order';
+import { memberRecord, openSession } from '../../../sandbox/state';
 import { GARBLED, ODD_REPLIES, openWith } from './lib/oddReplies';
 
 type Row = Record<string, unknown>;
@@ -86,9 +87,9 @@ describe('Orders tab paging', () => {
     const app = await ordersTab((b) => (fail && b.start === '10' ? failure : { status: 1, data: { rows: rows(10) } }));
     fail = true;
     await app.reachBottom();
-    expect(app.has('上拉加载更多')).toBe(true);
+    expect(app.has('加载失败，点击重试')).toBe(true);
     fail = false;
-    await app.tap('上拉加载更多');
+    await app.tap('加载失败，点击重试');
     expect(app.requestsTo('/api/order/queryOrderList').filter((r) => r.body.start === '10')).toHaveLength(2);
   });
 
@@ -246,5 +247,61 @@ describe('odd replies on the Orders tab', () => {
     const { app, errors } = await openWith(reply, ['/api/order/queryOrderList', '/api/menu/getMenuByNo', '/api/order/queryLogisticsCompanyList'], 'pages/order/order');
     expect(errors).toEqual([]);
     expect(app.text()).not.toMatch(GARBLED);
+  });
+});
+
+describe('the courier list', () => {
+  const couriers = { status: 1, data: [null, { logisticsCompanyName: '京东物流', logisticsCompanyPinyin: 'jd' }, 5, 'x'] };
+
+  it.each([
+    ['the Orders tab', async (app: Awaited<ReturnType<typeof startApp>>) => {
+      await app.open('pages/order/order');
+      await app.tap('待发货');
+    }],
+    ['the detail', async (app: Awaited<ReturnType<typeof startApp>>) => {
+      const target = orders(app.backend.state).find((o) => o.orderStatus === 'pay' && o.shopNo === 'SH20240001')!;
+      await app.open('pages/order/detail', { id: target.orderNo, orderStatus: 'pay' });
+    }],
+  ])('skips entries that are no record and ships with the others on %s', async (_, open) => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/order/queryLogisticsCompanyList', couriers);
+    await open(app);
+    await app.tap('发货');
+    await app.tap('请选择物流名称');
+    expect(app.has('暂无物流公司')).toBe(false);
+    await app.tap('京东物流');
+    await app.type('请填写物流单号', 'JT1');
+    await app.tap('发货');
+    expect(app.lastRequest('/api/order/sendGoods.do')!.body).toMatchObject({ logisticsName: '京东物流', logisticsType: 'jd', logisticsNo: 'JT1' });
+    expect(app.lastToast).toBe('发货成功');
+  });
+});
+
+describe('another member on the Orders tab', () => {
+  it('drops the first shop\'s orders on a log-out and asks again with the new token when shown', async () => {
+    const app = await ordersTab();
+    await app.tap('待发货');
+    const mine = orders(app.backend.state).filter((o) => o.shopNo === 'SH20240001').map((o) => o.orderName);
+    expect(mine.some((n) => app.has(n))).toBe(true);
+    await app.open('pages/index/index');
+    app.store.logout();
+    const state = app.backend.state;
+    const other = state.members.get('M10000002')!;
+    const token = openSession(state, other.memberNo, Date.now());
+    app.store.login(memberRecord(other, token) as never);
+    // the new member's first page is held, so what shows meanwhile is what the tab kept
+    const first = held();
+    app.backend.reply('/api/order/queryOrderList', () => first.promise.then(() => undefined) as never);
+    await app.open('pages/order/order');
+    const asked = app.lastRequest('/api/order/queryOrderList')!;
+    expect(asked.body.token).toBe(token);
+    expect(mine.filter((n) => app.has(n))).toEqual([]);
+    first.release(null);
+    await app.flush(20);
+    expect(mine.filter((n) => app.has(n))).toEqual([]);
+    expect(app.has('批发脐橙 20 斤')).toBe(true);
+    // the other tabs ask again too, with the new member's token
+    await app.tap('待发货');
+    expect(app.lastRequest('/api/order/queryOrderList')!.body).toMatchObject({ orderStatus: 'pay', token });
   });
 });

@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
+import { findRoute } from '../../app/routes';
+import { deepLink } from '../../kit/web/history';
 
 const MAKE_CODE = '/api/cash/makeCode';
 const QR = '/api/main/genQrcodeImg';
@@ -47,7 +49,7 @@ describe('collection code', () => {
     expect(new URL(qrTexts(app).at(-1)!).searchParams.getAll('amt')).toEqual(['30']);
 
     await app.tap('保存图片');
-    expect(app.lastRequest(QR)!.body).toEqual({ content: `${ORIGIN}/pages/pay/scanPay?mchcode=MC1000000101` });
+    expect(app.lastRequest(QR)!.body).toEqual({ content: `${ORIGIN}/#/pages/public/webPay?mchcode=MC1000000101` });
     const poster = app.kit.calls.filter((c) => c.name === 'createCanvasContext').map((c) => c.args as { ops: unknown[][] }).at(-1)!;
     expect(poster.ops.find((o) => o[0] === 'drawImage')![1]).toBe(`${ORIGIN}/upload/fileupload/static/images/code_bg.png`);
     // no code is written on this poster
@@ -98,7 +100,21 @@ describe('collection code', () => {
     expect(text).toBe(`${ORIGIN}/vskr/pages/public/webPay?mchcode=A%26B%23C&amt=5`);
     expect(Object.fromEntries(new URL(text).searchParams)).toEqual({ mchcode: 'A&B#C', amt: '5' });
     await app.tap('保存图片');
-    expect(app.lastRequest(QR)!.body.content).toBe(`${ORIGIN}/pages/pay/scanPay?mchcode=A%26B%23C`);
+    expect(app.lastRequest(QR)!.body.content).toBe(`${ORIGIN}/#/pages/public/webPay?mchcode=A%26B%23C`);
+  });
+
+  it('without a pay site of its own the poster opens the app\'s web pay page with the code', async () => {
+    const app = await openCode();
+    await app.tap('保存图片');
+    const address = new URL(String(app.lastRequest(QR)!.body.content));
+    // the app is served at the origin; its pages are reached by the hash
+    expect(address.origin + address.pathname).toBe(`${ORIGIN}/`);
+    const link = deepLink(address.hash)!;
+    expect(findRoute(link)?.path).toBe('pages/public/webPay');
+    const [route, query] = link.slice(1).split('?');
+    await app.open(route!, Object.fromEntries(new URLSearchParams(query)));
+    expect(app.route).toBe('pages/public/webPay');
+    expect(app.kit.calls.filter((c) => c.name === 'openURL.replace').map((c) => c.args)).toEqual([`${ORIGIN}/vskr/wap/register`]);
   });
 
   it('the pay base address is a setting of its own', async () => {
@@ -111,7 +127,7 @@ describe('collection code', () => {
   it.each([
     ['refused', { status: 0, msg: '店铺开业完成才可收款' }, ['店铺开业完成才可收款']],
     ['not logged in', { status: 2, msg: '请先登录' }, []],
-    ['lost', transportFailure(), ['网络连接错误', '网络连接错误']],
+    ['lost', transportFailure(), ['网络连接错误']],
     ['without a code', { status: 1 }, ['暂无收款码']],
   ])('a code read %s draws nothing and makes no poster', async (_n, reply, toasts) => {
     const app = await openCode((a) => a.backend.reply(MAKE_CODE, reply));

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { httpError, startApp, type TestApp } from '../../../test/harness';
+import { UNREADABLE_TEXT } from '@/app/api/client';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const ADD = '/api/product/addShopProduct';
@@ -175,6 +176,10 @@ describe('goods editor', () => {
     app.backend.reply(ADD, httpError(500));
     await submit(app);
     expect(app.requestsTo(ADD)).toHaveLength(2);
+    expect(app.lastToast).toBe(UNREADABLE_TEXT);
+    app.backend.reply(ADD, { status: 0 });
+    await submit(app);
+    expect(app.requestsTo(ADD)).toHaveLength(3);
     expect(app.lastToast).toBe('保存失败，请稍后重试');
     expect(app.route).toBe('pages/user/addGoods');
   });
@@ -221,6 +226,33 @@ describe('goods editor', () => {
     expect(req.body).not.toHaveProperty('styleNorms');
     expect(app.toasts).toContain('商品编辑成功');
     expect(app.route).toBe('pages/user/comMet');
+  });
+
+  it('an update that lands after the merchant went back refreshes goods management and closes nothing', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/comMet');
+    await app.open('pages/user/addGoods', { productNo: 'PD10000004' });
+    let release: (() => void) | undefined;
+    app.backend.reply('/api/product/updateShopProduct', () => new Promise((r) => (release = () => r(undefined))));
+    await app.tap('编辑');
+    await app.advance(500);
+    expect(app.requestsTo('/api/product/updateShopProduct')).toHaveLength(1);
+    await app.back();
+    const lists = app.requestsTo('/api/product/queryShopProductAllList').length;
+    release!();
+    await app.flush();
+    expect(app.toasts).toContain('商品编辑成功');
+    expect(app.route).toBe('pages/user/comMet');
+    expect(app.requestsTo('/api/product/queryShopProductAllList')).toHaveLength(lists + 1);
+  });
+
+  it('each picture grid draws its add tile first, then the pictures; the main grid drops it once full', async () => {
+    const app = await openEditor();
+    await pick(app, '详情图', 2);
+    await pick(app, '主图');
+    const grids = [...document.querySelectorAll('.ag__card .pics')];
+    const kinds = (g: Element) => [...g.children].map((c) => (c.classList.contains('pics__add') ? 'add' : 'pic'));
+    expect(grids.map(kinds)).toEqual([['pic'], ['add', 'pic', 'pic'], ['add']]);
   });
 
   it('the style editor of an item being edited gets its number and an empty list', async () => {

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { httpError, startApp, type TestApp } from '../../../test/harness';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
+import { UNREADABLE_TEXT } from '@/app/api/client';
 
 const EDIT = '/api/product/editProduct';
 const DRAFT = 'productDraft';
@@ -208,7 +209,7 @@ describe('hot-selling goods editor, a refused save', () => {
   it.each([
     ['its msg', { status: 0, msg: '商品名称重复' }, '商品名称重复'],
     ['a reply without a msg', { status: 0 }, '保存失败，请稍后重试'],
-    ['HTTP 500', httpError(500), '保存失败，请稍后重试'],
+    ['HTTP 500', httpError(500), UNREADABLE_TEXT],
   ])('shows %s, keeps the form, and may be tried again', async (_n, reply, toast) => {
     const app = await openAdd();
     await fillAll(app);
@@ -221,5 +222,21 @@ describe('hot-selling goods editor, a refused save', () => {
     await app.tap('确认添加');
     expect(app.requestsTo(EDIT)).toHaveLength(2);
     expect(app.lastToast).toBe('添加商品成功');
+  });
+
+  it('a save waiting for its reply takes no second tap; a reply after the merchant left only saves', async () => {
+    const app = await openAdd();
+    await fillAll(app);
+    let release: (() => void) | undefined;
+    app.backend.reply(EDIT, () => new Promise((r) => (release = () => r(undefined))));
+    await app.tap('确认添加');
+    await app.tap('确认添加');
+    expect(app.requestsTo(EDIT)).toHaveLength(1);
+    await app.open('pages/user/comMet');
+    release!();
+    await app.flush();
+    expect(app.lastToast).toBe('添加商品成功');
+    // the page the merchant went to stays on top
+    expect(app.route).toBe('pages/user/comMet');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure, type TestApp } from '../../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { statisticsOf } from '../../../sandbox/api/memberAccount';
 import { setPayCode } from '../../../test/payCode';
 
@@ -63,13 +63,34 @@ describe('balance page', () => {
     await app.open('pages/user/balance');
     expect(app.has('上拉加载更多')).toBe(true);
     await app.reachBottom();
-    expect(app.has('上拉加载更多')).toBe(true);
+    expect(app.has('加载失败，点击重试')).toBe(true);
     await app.reachBottom();
     expect(app.requestsTo('/api/accountWater/queryTransactionRecord').map((r) => r.body.start)).toEqual(['0', '10', '10']);
     expect(app.has('没有更多了')).toBe(true);
     await app.reachBottom();
     expect(app.requestsTo('/api/accountWater/queryTransactionRecord')).toHaveLength(3);
   });
+
+  it.each(['pages/user/balance', 'pages/user/profit', 'pages/user/dettaglio'])(
+    '%s: the flows of a load that a new showing replaced are never shown',
+    async (route) => {
+      const app = await wallet();
+      const held: Array<() => void> = [];
+      app.backend.reply('/api/accountWater/queryTransactionRecord', () =>
+        held.length
+          ? { status: 1, data: { rows: [flow({ accountSource: '新的一页' })] } }
+          : (new Promise((r) => held.push(() => r({ status: 1, data: { rows: [flow({ accountSource: '旧的一页' })] } }))) as never),
+      );
+      await app.open(route);
+      await app.open('pages/user/bonusrule', { type: '提现规则' });
+      await app.back();
+      expect(app.has('新的一页')).toBe(true);
+      held[0]!();
+      await app.flush();
+      expect(app.has('旧的一页')).toBe(false);
+      expect(app.text().match(/新的一页/g)).toHaveLength(1);
+    },
+  );
 
   it('coming back from the withdrawal page reads the figures and the flows afresh', async () => {
     const app = await wallet();
@@ -120,6 +141,8 @@ describe('balance page', () => {
     await app.type('支付密码', '111111');
     await app.tap('确定');
     expect(app.lastToast).toBe('支付密码错误');
+    // the refused digits are gone, so 确定 cannot send them again
+    expect(app.field('支付密码').value).toBe('');
     expect(app.requestsTo('/api/member/transferBalance')).toEqual([]);
     await app.type('支付密码', '123456');
     await app.tap('确定');
@@ -128,6 +151,47 @@ describe('balance page', () => {
     expect(app.kit.loading).toBeNull();
     expect(balanceShown()).toBe('1326.21');
     expect(statisticsOf(app.backend.state, 'M10000002').balance).toBe(29);
+  });
+
+  it('a double tap on the pad checks the password once and transfers once', async () => {
+    const app = await wallet({ payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise<void>((r) => (release = () => r())) as never);
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', '1');
+    await app.tap('确定');
+    await app.confirm();
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('确定');
+    expect(app.requestsTo('/api/member/checkPayCode')).toHaveLength(1);
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/member/transferBalance')).toHaveLength(1);
+    expect(balanceShown()).toBe('1325.50');
+  });
+
+  it.each([
+    ['an error page', () => httpError(500), '服务器繁忙，请稍后重试'],
+    ['a refusal without words', () => ({ status: 0 }), '操作失败，请稍后重试'],
+    ['a refusal', () => ({ status: 0, msg: '余额不足' }), '余额不足'],
+  ])('a transfer answered with %s says so and moves nothing', async (_n, reply, toast) => {
+    const app = await wallet({ payCode: true });
+    app.backend.reply('/api/member/transferBalance', reply as never);
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', '1');
+    await app.tap('确定');
+    await app.confirm();
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastToast).toBe(toast);
+    expect(app.toasts).not.toContain('转账成功');
+    expect(app.kit.loading).toBeNull();
+    expect(balanceShown()).toBe('1326.50');
   });
 
   it('a pad cancelled while the password is checked transfers nothing when the check then passes', async () => {

@@ -48,6 +48,17 @@ describe('goods picker for a set-meal group', () => {
     expect(app.route).toBe('pages/user/taocanedit');
   });
 
+  it('a second "确认" while the first is on its way does nothing more', async () => {
+    const app = await openPicker();
+    await tick(app, '招牌水果拼盘');
+    await app.tapSelector('.cg__ok');
+    await app.advance(500);
+    await app.tapSelector('.cg__ok');
+    expect(app.toasts.filter((t) => t === '添加商品成功')).toHaveLength(1);
+    await app.advance(2000);
+    expect(app.route).toBe('pages/user/taocanedit');
+  });
+
   it('confirming with nothing ticked warns and stays', async () => {
     const app = await openPicker();
     await app.tapSelector('.cg__ok');

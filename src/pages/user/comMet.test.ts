@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure } from '../../../test/harness';
+import { httpError, startApp, transportFailure } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const LIST = '/api/product/queryShopProductAllList';
@@ -63,7 +64,7 @@ describe('goods management', () => {
     await app.tapSelector('[aria-label=搜索]');
     expect(app.requestsTo(LIST)).toHaveLength(before + 1);
     expect(app.lastRequest(LIST)!.body).toEqual({ workType: 'mr', token: app.store.userInfo.token, tag: '', isOnsale: '0', productName: '苹果', limit: '10', start: '0' });
-    expect(app.find('全部').className).toContain('gcats__item--on');
+    expect(app.find('全部').closest('.gcats__item')!.className).toContain('gcats__item--on');
     await app.tap('上拉加载更多');
     expect(app.lastRequest(LIST)!.body).toMatchObject({ start: '10', productName: '苹果' });
     // emptying the field loads the first page again without a name
@@ -138,13 +139,18 @@ describe('goods management', () => {
     expect(app.has('乌龙茶饮料')).toBe(true);
   });
 
-  it('a failed sale request shows its msg and leaves the list', async () => {
+  it.each([
+    ['its msg', { status: 0, msg: '商品不存在' }, '商品不存在'],
+    ['no msg', { status: 0 }, FAILED_TEXT],
+    ['HTTP 500', httpError(500), UNREADABLE_TEXT],
+  ])('a failed sale request shows %s and leaves the list', async (_n, reply, shown) => {
     const app = await open();
-    app.backend.reply('/api/product/updateProductIsOnsale', { status: 0, msg: '商品不存在' });
+    app.backend.reply('/api/product/updateProductIsOnsale', reply as Record<string, unknown>);
     const lists = app.requestsTo(LIST).length;
     await app.tap('下架');
     await app.confirm();
-    expect(app.lastToast).toBe('商品不存在');
+    expect(app.lastToast).toBe(shown);
+    expect(app.toasts).not.toContain('下架成功');
     expect(app.requestsTo(LIST)).toHaveLength(lists);
   });
 
@@ -154,10 +160,9 @@ describe('goods management', () => {
     app.backend.reply(LIST, () => (++n === 1 ? transportFailure() : n === 2 ? { status: 0, msg: '系统繁忙' } : undefined));
     await app.open('pages/user/comMet');
     expect(app.toasts).toContain('网络连接错误！');
-    expect(app.has('上拉加载更多')).toBe(true);
-    await app.tap('上拉加载更多');
+    await app.tap('加载失败，点击重试');
     expect(app.lastToast).toBe('系统繁忙');
-    await app.tap('上拉加载更多');
+    await app.tap('加载失败，点击重试');
     expect(app.requestsTo(LIST).map((r) => r.body.start)).toEqual(['0', '0', '0']);
     expect(app.has('鲜榨橙汁')).toBe(true);
   });

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp } from '../../../test/harness';
+import { startApp, type TestApp } from '../../../test/harness';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const GOODS = '/api/product/shopProductList';
@@ -30,7 +30,7 @@ describe('shop categories and their goods', () => {
       limit: '10',
       token: app.store.userInfo.token,
     });
-    expect(app.find('休闲零食').className).toContain('gcats__item--on');
+    expect(app.find('休闲零食').closest('.gcats__item')!.className).toContain('gcats__item--on');
     expect(app.has('海苔脆片')).toBe(true);
     expect(app.has('库存无限 月售9')).toBe(true);
     expect(app.has('￥7.90')).toBe(true);
@@ -80,7 +80,7 @@ describe('shop categories and their goods', () => {
     expect(app.lastToast).toBe('下架成功');
     expect(app.routes).toHaveLength(depth);
     expect(app.top!.url).toBe('/pages/user/goodmanage?Index=1&curr=SM00000002');
-    expect(app.find('当季鲜果').className).toContain('gcats__item--on');
+    expect(app.find('当季鲜果').closest('.gcats__item')!.className).toContain('gcats__item--on');
     expect(app.has('阳光玫瑰葡萄')).toBe(true);
   });
 
@@ -96,7 +96,7 @@ describe('shop categories and their goods', () => {
     expect(app.has('手工酸奶碗')).toBe(false);
     await app.tap('当季鲜果');
     await app.tap('编辑');
-    expect(app.top!.url).toBe('addgood?productNo=PH10000006');
+    expect(app.top!.url).toBe('/pages/user/addgood?productNo=PH10000006');
     expect(app.route).toBe('pages/user/addgood');
   });
 
@@ -178,6 +178,27 @@ describe('shop categories and their goods', () => {
     expect(app.lastToast).toBe('修改分类成功');
     expect(app.has('应季水果')).toBe(true);
     expect(app.has('当季鲜果')).toBe(false);
+  });
+
+  it.each([
+    ['a rename', '保存', async (app: TestApp) => app.tap('修改', 1)],
+    ['a category delete', '删除', async () => {}],
+  ])('%s waiting for its reply takes no second tap', async (_n, button, before) => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/goodmanage');
+    await before(app);
+    const path = button === '保存' ? '/api/menu/editShopProductMenu' : GOODS;
+    let release: (() => void) | undefined;
+    app.backend.reply(path, () => new Promise((r) => (release = () => r({ status: 0, msg: '稍后再试' }))));
+    await app.tap(button);
+    await app.tap(button);
+    expect(app.requestsTo(path)).toHaveLength(1);
+    release!();
+    await app.flush();
+    expect(app.lastToast).toBe('稍后再试');
+    // free again once the reply has come
+    await app.tap(button);
+    expect(app.requestsTo(path)).toHaveLength(2);
   });
 
   it('a category list that a newer read replaced is dropped', async () => {

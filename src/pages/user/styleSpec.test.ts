@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure, type TestApp } from '../../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const ADD_SET = '/api/product/addShopProductSet';
@@ -152,9 +153,13 @@ describe('style editor, saved goods item', () => {
     expect(app.route).toBe('pages/user/addGoods');
   });
 
-  it('without a number in the add reply, takes the style at the same position of a fresh read', async () => {
+  it.each([
+    ['no data', { status: 1, msg: 'ok' }],
+    ['a text that is no number', { status: 1, data: '添加成功' }],
+    ['a record without a number', { status: 1, data: { msg: '添加成功' } }],
+  ])('an add reply with %s: the style takes its number from a fresh read at the same position', async (_n, styleReply) => {
     const app = await saved();
-    app.backend.reply(ADD_SET, (b) => (b.paramType === 'color' ? { status: 1, msg: 'ok' } : { status: 1, data: { productSetNo: 'S9' } }));
+    app.backend.reply(ADD_SET, (b) => (b.paramType === 'color' ? styleReply : { status: 1, data: { productSetNo: 'S9' } }));
     await app.tap('添加款式');
     await fill(app, '请输入样式', '礼盒', 2);
     await fillSize(app, 2, { name: '2个' });
@@ -165,9 +170,64 @@ describe('style editor, saved goods item', () => {
     expect(app.lastToast).toBe('样式规格保存成功');
   });
 
+  it('a size that went in without its number is not added again by the next save, but updated', async () => {
+    const app = await saved();
+    let x2 = 0;
+    app.backend.reply(ADD_SET, (b) => {
+      if (b.paramType === 'color') return { status: 1, data: { productSetNo: b.size === '一号' ? 'C1' : 'C2' } };
+      if (b.size === 'x1') return { status: 1, data: '添加成功' };
+      return ++x2 === 1 ? { status: 0, msg: '库存超出上限' } : { status: 1, data: { productSetNo: 'Z2' } };
+    });
+    app.backend.reply(UPDATE_SET, { status: 1, msg: '修改成功' });
+    await app.tap('添加款式');
+    await app.tap('添加款式');
+    await fill(app, '请输入样式', '一号', 2);
+    await fill(app, '请输入样式', '二号', 3);
+    await fillSize(app, 2, { name: 'x1' });
+    await fillSize(app, 3, { name: 'x2' });
+    await app.navBarTap(0);
+    expect(app.lastToast).toBe('库存超出上限');
+    // the backend holds x1 under the first new style
+    app.backend.reply(LIST_SETS, { status: 1, data: [{ productSetNo: 'C1', size: '一号', sizeList: [{ productSetNo: 'Z1', size: 'x1' }] }, { productSetNo: 'C2', size: '二号', sizeList: [] }] });
+    await app.navBarTap(0);
+    const sizeAdds = app.requestsTo(ADD_SET).filter((r) => r.body.paramType === 'size').map((r) => r.body.size);
+    expect(sizeAdds).toEqual(['x1', 'x2', 'x2']);
+    expect(app.requestsTo(UPDATE_SET).some((r) => r.body.productSetNo === 'Z1' && r.body.size === 'x1')).toBe(true);
+    expect(app.lastToast).toBe('样式规格保存成功');
+  });
+
+  it('a save waiting for its replies takes no second tap', async () => {
+    const app = await saved();
+    let release: (() => void) | undefined;
+    app.backend.reply(UPDATE_SET, () => (release ? undefined : new Promise((r) => (release = () => r(undefined)))));
+    await app.navBarTap(0);
+    await app.navBarTap(0);
+    expect(app.requestsTo(UPDATE_SET)).toHaveLength(1);
+    release!();
+    await app.flush(20);
+    expect(app.lastToast).toBe('样式规格保存成功');
+    expect(app.route).toBe('pages/user/addGoods');
+  });
+
+  it('a save that ends after the merchant went back closes nothing more', async () => {
+    const app = await saved();
+    let release: (() => void) | undefined;
+    app.backend.reply(UPDATE_SET, () => (release ? undefined : new Promise((r) => (release = () => r(undefined)))));
+    await app.navBarTap(0);
+    await app.back();
+    expect(app.route).toBe('pages/user/addGoods');
+    release!();
+    await app.flush(20);
+    expect(app.toasts).toContain('样式规格保存成功');
+    // the goods editor and what it holds stay
+    expect(app.route).toBe('pages/user/addGoods');
+  });
+
   it.each([
     ['a refused size', { status: 0, msg: '库存超出上限' }, '库存超出上限'],
     ['a lost connection', transportFailure(), '网络连接错误！'],
+    ['a refusal without a message', { status: 0 }, FAILED_TEXT],
+    ['HTTP 500', httpError(500), UNREADABLE_TEXT],
   ])('%s: no success, the page stays with its edits, later styles are not sent', async (_n, reply, shown) => {
     const app = await saved();
     let sizeAdds = 0;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const SALE = '/api/product/updateProductIsOnsale';
@@ -93,6 +93,14 @@ describe('set-meal list', () => {
   });
 
   it.each([
+    ['a refused load', { status: 0, msg: '稍后再试' }, true],
+    ['a lost connection', transportFailure(), false],
+  ])('after %s the tab shows as empty only when the backend answered', async (_name, reply, empty) => {
+    await openList({ taoIndex: 1 }, (a) => a.backend.reply(LIST, (b) => (b.productCategoryNo === 'combine' ? (reply as never) : undefined)));
+    expect(!!document.querySelector('.tc__nodata')).toBe(empty);
+  });
+
+  it.each([
     [0, '下架', '当前没有可下架套餐'],
     [1, '上架', '当前没有可上架套餐'],
     [1, '删除', '当前没有可删除套餐'],
@@ -162,6 +170,38 @@ describe('set-meal list', () => {
     expect(app.routes).toHaveLength(depth + 1);
     await app.flush(20);
     expect(app.has('56元2人餐')).toBe(false);
+  });
+
+  it.each([
+    [0, '下架'],
+    [1, '上架'],
+    [1, '删除'],
+  ])('on tab %i, a "%s" reply that lands after the merchant left opens nothing', async (tab, action) => {
+    const app = await openList({ taoIndex: tab });
+    let release: (() => void) | undefined;
+    app.backend.reply(SALE, () => new Promise((resolve) => (release = () => resolve(undefined))) as never);
+    await menu(app);
+    await app.tap(action);
+    await app.tapSelector('[aria-label=返回]');
+    expect(app.route).toBe('pages/user/user');
+    const depth = app.routes.length;
+    release!();
+    await app.flush(20);
+    expect(app.route).toBe('pages/user/user');
+    expect(app.routes).toHaveLength(depth);
+  });
+
+  it.each([
+    ['HTTP 500', httpError(500), '服务器繁忙，请稍后重试'],
+    ['a failure without a message', { status: 0 }, '操作失败，请稍后重试'],
+  ])('a sale-state change answered with %s says so and keeps the list', async (_name, reply, toast) => {
+    const app = await openList();
+    app.backend.reply(SALE, reply as never);
+    await menu(app);
+    await app.tap('下架');
+    expect(app.lastToast).toBe(toast);
+    expect(app.top!.url).toBe('/pages/user/taocan');
+    expect(app.has('68元2人餐')).toBe(true);
   });
 
   it('"编辑" opens the editor on the current set meal', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
+import { httpError, startApp, type TestApp } from '../../../test/harness';
 import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const SAVE = '/api/product/editCombine';
@@ -167,6 +167,36 @@ describe('set-meal editor', () => {
     expect(app.route).toBe('pages/user/taocan');
   });
 
+  it.each([
+    ['HTTP 500', httpError(500), '服务器繁忙，请稍后重试'],
+    ['a failure without a message', { status: 0 }, '保存失败，请稍后重试'],
+  ])('a save answered with %s says so and keeps the page', async (_name, reply, toast) => {
+    const app = await openAdd();
+    await fillAll(app);
+    app.backend.reply(SAVE, reply as never);
+    await app.tap('确认添加');
+    expect(app.lastToast).toBe(toast);
+    expect(app.toasts).not.toContain('添加套餐成功');
+    expect(app.route).toBe('pages/user/taocanedit');
+    expect(app.field('请输入套餐名称').value).toBe('双人鲜果餐');
+  });
+
+  it('a save reply that lands after the merchant left saves but opens nothing', async () => {
+    const app = await openAdd();
+    await fillAll(app);
+    let release: (() => void) | undefined;
+    app.backend.reply(SAVE, () => new Promise((resolve) => (release = () => resolve(undefined))) as never);
+    await app.tap('确认添加');
+    await app.back();
+    await app.open('pages/user/goodmanage');
+    const depth = app.routes.length;
+    release!();
+    await app.flush(20);
+    expect(app.route).toBe('pages/user/goodmanage');
+    expect(app.routes).toHaveLength(depth);
+    expect(app.kit.storage.has(DRAFT)).toBe(false);
+  });
+
   it('portions: minus stops at 1, plus has no limit; "移除" takes the goods item out', async () => {
     const app = await openAdd();
     await app.tap('添加组合');
@@ -293,12 +323,13 @@ describe('set-meal editor', () => {
     expect(app.kit.storage.has(DRAFT)).toBe(false);
   });
 
-  it('the system back keeps an unsaved new set meal as a draft too, so no typing is lost', async () => {
-    const app = await openAdd();
+  it('the system back closes an unsaved new set meal without a draft; an older draft stays as it was', async () => {
+    const app = await openAdd({ [DRAFT]: JSON.stringify({ combineName: '上次的草稿' }) });
     await app.type('请输入套餐名称', '半成品套餐');
     await app.back();
     expect(app.route).toBe('pages/user/taocan');
-    expect(JSON.parse(app.kit.getStorageSync(DRAFT) as string)).toMatchObject({ combineName: '半成品套餐', combineVipPrice: null });
+    await app.flush();
+    expect(JSON.parse(app.kit.getStorageSync(DRAFT) as string)).toEqual({ combineName: '上次的草稿' });
   });
 
   it('edit mode never writes a draft when left', async () => {

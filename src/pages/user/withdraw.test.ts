@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
+import { httpError, startApp, type TestApp } from '../../../test/harness';
 import { statisticsOf } from '../../../sandbox/api/memberAccount';
 import { setPayCode } from '../../../test/payCode';
 
@@ -104,8 +104,9 @@ describe('withdrawal page', () => {
     expect(app.lastRequest('/api/withdrawApply/addWithdrawApplyBalance')!.body).toMatchObject({ withdrawType: 'weixin', applyAmt: '29', holder: 'merchant' });
     expect(app.lastToast).toBe('提现申请提交成功');
     expect(balance(app)).toBe(132650 - 29);
-    // a second tap while leaving sends nothing
+    // a second tap while leaving opens nothing and sends nothing
     await app.tap('立即提现');
+    expect(app.has('支付密码')).toBe(false);
     await app.advance(1500);
     expect(app.route).toBe('pages/user/balance');
     expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toHaveLength(1);
@@ -128,6 +129,21 @@ describe('withdrawal page', () => {
     expect(app.has('支付密码')).toBe(true);
   });
 
+  it('a double tap on the pad checks the password once and sends one request', async () => {
+    const app = await page({ bound: true, payCode: true });
+    let release = () => {};
+    app.backend.reply('/api/member/checkPayCode', () => new Promise<void>((r) => (release = () => r())) as never);
+    await app.type('提现金额', '5');
+    await app.tap('立即提现');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    await app.tap('确定');
+    expect(app.requestsTo('/api/member/checkPayCode')).toHaveLength(1);
+    release();
+    await app.flush();
+    expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toHaveLength(1);
+  });
+
   it('a refused request keeps the amount to try again', async () => {
     const app = await page({ bound: true, payCode: true });
     await app.type('提现金额', '99999');
@@ -137,6 +153,49 @@ describe('withdrawal page', () => {
     expect(app.lastToast).toBe('余额不足');
     expect(app.field('提现金额').value).toBe('99999');
     expect(app.route).toBe('pages/user/withdraw');
+  });
+
+  it('an amount past what whole fen hold exactly is refused at 立即提现, with its fee and arrival exact to the fen', async () => {
+    const app = await page({ bound: true, payCode: true });
+    // 10^16 + 1 fen, past 2^53: a float cannot hold it
+    await app.type('提现金额', '100000000000000.01');
+    // 0.6 % of it is 60000000000000.006 fen
+    expect(shown('fee')).toBe('600000000000.00');
+    expect(shown('real')).toBe('99400000000000.01');
+    await app.tap('立即提现');
+    expect(app.lastToast).toBe('请输入正确的提现金额，精确到分');
+    expect(app.has('支付密码')).toBe(false);
+    expect(app.requestsTo('/api/member/checkPayCode')).toEqual([]);
+  });
+
+  it('a wrong payment password empties the pad, so 确定 does not send it again', async () => {
+    const app = await page({ bound: true, payCode: true });
+    await app.type('提现金额', '5');
+    await app.tap('立即提现');
+    await app.type('支付密码', '654321');
+    await app.tap('确定');
+    expect(app.lastToast).toBe('支付密码错误');
+    expect(app.field('支付密码').value).toBe('');
+    await app.tap('确定');
+    expect(app.lastToast).toBe('请输入6位支付密码');
+    expect(app.requestsTo('/api/member/checkPayCode')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error page', () => httpError(500, '<html>busy</html>'), '服务器繁忙，请稍后重试'],
+    ['a refusal without words', () => ({ status: 0 }), '操作失败，请稍后重试'],
+  ])('a withdrawal answered with %s says so and stays', async (_n, reply, toast) => {
+    const app = await page({ bound: true, payCode: true });
+    app.backend.reply('/api/withdrawApply/addWithdrawApplyBalance', reply as never);
+    await app.type('提现金额', '5');
+    await app.tap('立即提现');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastToast).toBe(toast);
+    expect(app.toasts).not.toContain('提现申请提交成功');
+    await app.advance(1500);
+    expect(app.route).toBe('pages/user/withdraw');
+    expect(balance(app)).toBe(132650);
   });
 
   it('a gone login opens the login page', async () => {

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp } from '../../../test/harness';
+import { startApp, httpError, type TestApp } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 import { orders } from '../../../sandbox/api/order';
 import { GARBLED, ODD_REPLIES, openWith } from '../order/lib/oddReplies';
 
@@ -150,5 +151,65 @@ describe.each(['pages/writeoff/detail', 'pages/order/newDetail'])('odd replies o
     const { app, errors } = await openWith(reply, ['/api/order/queryOrderList'], route, { id: 'Q1' });
     expect(errors).toEqual([]);
     expect(app.text()).not.toMatch(GARBLED);
+  });
+});
+
+describe('a write-off the backend did not confirm', () => {
+  const cases: [string, Parameters<TestApp['backend']['reply']>[1], string][] = [
+    ['an HTTP 500 page', httpError(500), UNREADABLE_TEXT],
+    ['a failure without a message', { status: 0 }, FAILED_TEXT],
+  ];
+
+  it.each(cases)('by code says so on %s and stays', async (_, reply, said) => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/order/verifyOrder', reply);
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', 'SO1');
+    await app.tap('查询');
+    expect(app.lastToast).toBe(said);
+    expect(app.toasts).not.toContain('核销成功');
+    expect(app.route).toBe('pages/writeoff/inputcode');
+  });
+
+  it.each(cases)('on the detail says so on %s and stays', async (_, reply, said) => {
+    const app = await startApp({ login: true });
+    const target = setMeals(app.backend.state).find((o) => o.orderStatus === 'pay')!;
+    app.backend.reply('/api/order/verifyOrder', reply);
+    await app.open('pages/writeoff/detail', { id: target.orderNo });
+    await app.tap('确认核销');
+    await app.confirm();
+    expect(app.lastToast).toBe(said);
+    expect(app.route).toBe('pages/writeoff/detail');
+  });
+});
+
+describe('one write-off per tap', () => {
+  function held() {
+    let release!: (v: unknown) => void;
+    const promise = new Promise((r) => (release = r));
+    return { promise, release };
+  }
+
+  it('by code sends one request for a double tap', async () => {
+    const app = await startApp({ login: true });
+    const reply = held();
+    app.backend.reply('/api/order/verifyOrder', () => reply.promise.then(() => ({ status: 0, msg: '该核销码不存在' })) as never);
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', 'SO1');
+    app.find('查询').click();
+    app.find('查询').click();
+    await app.flush();
+    expect(app.requestsTo('/api/order/verifyOrder')).toHaveLength(1);
+    reply.release(null);
+  });
+
+  it.each([['确认核销'], ['取消订单']])('on the detail, a second "%s" while the first is open asks nothing more', async (button) => {
+    const app = await startApp({ login: true });
+    const target = setMeals(app.backend.state).find((o) => o.orderStatus === 'pay')!;
+    await app.open('pages/writeoff/detail', { id: target.orderNo });
+    app.find(button).click();
+    app.find(button).click();
+    await app.settle();
+    expect(app.dialogs).toHaveLength(1);
   });
 });

@@ -1,94 +1,9 @@
 // Order records as the backend spells them, and the texts and amounts every order page derives from them.
-import { addFen, fenToYuan } from '@/app/money';
-import type { ReplyEnvelope } from '@/app/types';
+import { addFen, fenShare, fenToYuan, unitsToFen } from '@/app/money';
+import { isRecord, num, text } from '@/app/reply';
+import type { OrderLine, OrderRecord, ProductRef } from '@/app/api/order';
 
-export type OrderStatus =
-  | 'nopay' | 'pay' | 'noReceiving' | 'nocomment' | 'complete' | 'refund' | 'refunding'
-  | 'refundSuccess' | 'refundComplete' | 'memberCancel' | 'adminCancel' | 'merchantCancel';
-
-export interface ProductRef {
-  productNo?: string;
-  productName?: string;
-  price?: number;
-  description?: string;
-  customService?: number | string;
-}
-
-export interface CombineGroup {
-  name?: string;
-  products?: { num?: number; product?: ProductRef }[];
-}
-
-export interface OrderLine {
-  productNo?: string;
-  productName?: string;
-  productImg?: string;
-  productNum?: number;
-  realAmt?: number;
-  productColorSize?: string;
-  remindAmt?: number;
-  product?: ProductRef;
-  combine?: CombineGroup[];
-}
-
-export interface ShopRef {
-  shopNo?: string;
-  shopName?: string;
-  address?: string;
-  openTime?: string;
-  closeTime?: string;
-}
-
-export interface OrderRecord {
-  orderNo?: string;
-  orderStatus?: OrderStatus | string;
-  orderName?: string;
-  orderType?: string;
-  pType?: 'jf' | 'mr' | string;
-  isDelivery?: number;
-  deliveryAddr?: string;
-  receiver?: string;
-  receiverMobile?: string;
-  address?: string;
-  leaveMsg?: string;
-  realAmt?: number;
-  balance?: number;
-  realPrice?: number;
-  score?: number;
-  logisticsFee?: number;
-  createTime?: number;
-  payTime?: number;
-  sendTime?: number;
-  updateTime?: number;
-  payType?: string;
-  payTypeStr?: string;
-  logisticsName?: string;
-  logisticsNo?: string;
-  refundState?: string;
-  refundType?: string;
-  orderRefund?: { refundNo?: string; dueRefundAmt?: number | string };
-  invoiceEmail?: string;
-  nickname?: string;
-  memberHeadPath?: string;
-  shop?: ShopRef;
-  orderProductsList?: OrderLine[];
-}
-
-export interface LogisticsCompany {
-  logisticsCompanyName?: string;
-  logisticsCompanyNo?: string;
-  logisticsCompanyPinyin?: string;
-}
-
-// ---- reading replies ----
-
-export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The rows of a list reply's `data`; anything that is not a record is left out. */
-export function replyRows<T extends object>(data: unknown): T[] {
-  const rows = isRecord(data) ? data.rows : undefined;
-  return Array.isArray(rows) ? (rows.filter(isRecord) as T[]) : [];
-}
+export type { CombineGroup, LogisticsCompany, OrderLine, OrderRecord, OrderStatus, ProductRef, ShopRef } from '@/app/api/order';
 
 /** The goods lines of an order that are records. */
 export function orderLines(o: OrderRecord | null | undefined): OrderLine[] {
@@ -106,11 +21,6 @@ export function lineGroups(l: OrderLine | null | undefined): { name: string; pro
       product: isRecord(p.product) ? (p.product as ProductRef) : {},
     })),
   }));
-}
-
-/** A field as text: '' for a missing value or one that is not a plain value. */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** A piece count: a whole number of at least 0, else 0. */
@@ -187,11 +97,6 @@ export function refundDecision(o: OrderRecord | null | undefined): 'refund' | 'g
 
 // ---- amounts ----
 
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** What the customer paid, in fen: `realAmt`, or `balance` when that is 0 or missing. */
 export function paidFen(o: OrderRecord): number {
   const real = num(o.realAmt);
@@ -204,9 +109,7 @@ export function totalText(o: OrderRecord): string {
 
 /** The unit price of a line; a quantity of 0 (or none) divides nothing and shows the line's amount. */
 export function unitPriceText(l: OrderLine): string {
-  const amount = num(l.realAmt);
-  const count = pieces(l.productNum);
-  return fenToYuan(count > 0 ? Math.round(amount / count) : amount);
+  return fenToYuan(fenShare(num(l.realAmt), pieces(l.productNum)));
 }
 
 /** The goods amount: the lines' own amounts added in fen. */
@@ -229,7 +132,7 @@ export function plainNumber(numerator: number, divisor: number): string {
 
 /** Points spent, as yuan in fen at this ratio. */
 export function pointsFen(score: unknown, ratio: number): number {
-  return ratio > 0 ? Math.round((num(score) * 100) / ratio) : 0;
+  return unitsToFen(num(score), ratio);
 }
 
 /** The points line of a card; '' for an ordinary order. */
@@ -255,8 +158,6 @@ export function payMethodText(o: OrderRecord): string {
 export function hasTime(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 }
-
-export { directPost, type DirectCallbacks } from '@/app/http';
 
 /** The first picture of a comma-joined list of paths ('' when there is none). */
 export function firstPath(list: unknown): string {

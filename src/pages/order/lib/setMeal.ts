@@ -1,6 +1,7 @@
 // What the two set-meal order pages show beyond the order record itself.
 import { formatDate } from '@/app/utils';
-import { hasTime, isRecord, orderLines, text, type OrderRecord } from './orders';
+import { isRecord, text } from '@/app/reply';
+import { hasTime, orderLines, type OrderRecord } from './orders';
 
 export const NONE = '—';
 
@@ -14,7 +15,7 @@ export function plainTime(ms: unknown, sep = ':'): string {
 
 /** The shop's opening hours, or '—' when the record has none. */
 export function openingHours(o: OrderRecord): string {
-  const s = isRecord(o.shop) ? o.shop : {};
+  const s: Record<string, unknown> = isRecord(o.shop) ? o.shop : {};
   const open = text(s.openTime);
   const close = text(s.closeTime);
   return open && close ? `${open}-${close}` : NONE;
@@ -22,7 +23,7 @@ export function openingHours(o: OrderRecord): string {
 
 function validityDays(o: OrderRecord): number | null {
   const product = orderLines(o)[0]?.product;
-  const n = Number(isRecord(product) ? product.customService : undefined);
+  const n = Number(isRecord(product) ? product['customService'] : undefined);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : null;
 }
 

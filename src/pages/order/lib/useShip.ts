@@ -1,33 +1,35 @@
 // The ship form shared by the Orders tab and the order detail: pick a company, type the waybill, confirm.
 import { reactive } from 'vue';
-import { http } from '@/app/http';
 import { $toast } from '@/app/services';
-import type { ReplyEnvelope } from '@/app/types';
-import type { LogisticsCompany } from './orders';
+import { queryLogisticsCompanyList, sendGoods, type Courier, type ShipForm } from '@/app/api/order';
+import { LOST } from '@/app/api/client';
+import { defaultPageError } from '@/components/usePagedList';
+import { useAction } from '@/components/useAction';
 
-export interface ShipForm {
-  orderNo: string;
-  logisticsName: string;
-  logisticsType: string;
-  logisticsNo: string;
-}
+export type { ShipForm };
 
 const emptyForm = (): ShipForm => ({ orderNo: '', logisticsName: '', logisticsType: '', logisticsNo: '' });
 
 export function useShip(onShipped: () => void) {
+  const send = useAction(async () => {
+    const r = await sendGoods({ ...ship.form });
+    if (r.ok) {
+      $toast('发货成功');
+      onShipped();
+    } else if (r.status !== LOST) $toast('发货异常');
+    // every opening starts blank, whatever the answer was
+    ship.cancel();
+  });
   const ship = reactive({
-    companies: [] as { name: string; pinyin: string }[],
+    companies: [] as Courier[],
     form: emptyForm(),
     show: false,
-    busy: false,
+    busy: send.busy,
     listOpen: false,
-    loadCompanies() {
-      http.post<ReplyEnvelope<LogisticsCompany[]>>('/api/order/queryLogisticsCompanyList', {}, (res) => {
-        if (res.status === 1) {
-          const list = Array.isArray(res.data) ? res.data : [];
-          ship.companies = list.map((c) => ({ name: String(c.logisticsCompanyName ?? ''), pinyin: String(c.logisticsCompanyPinyin ?? '') }));
-        } else $toast(res.msg);
-      });
+    async loadCompanies() {
+      const r = await queryLogisticsCompanyList();
+      if (r.ok) ship.companies = r.data;
+      else defaultPageError(r);
     },
     open(orderNo: string) {
       ship.form = { ...emptyForm(), orderNo };
@@ -47,26 +49,10 @@ export function useShip(onShipped: () => void) {
       ship.show = false;
     },
     confirm() {
-      if (ship.busy) return;
+      if (send.busy.value) return;
       if (!ship.form.logisticsName) return $toast('请选择物流名称');
       if (!ship.form.logisticsNo) return $toast('请填写物流单号');
-      ship.busy = true;
-      http.post<ReplyEnvelope>(
-        '/api/order/sendGoods.do',
-        { ...ship.form },
-        (res) => {
-          if (res.status === 1) {
-            $toast('发货成功');
-            onShipped();
-          } else $toast('发货异常');
-        },
-        undefined,
-        () => {
-          // every opening starts blank, whatever the answer was
-          ship.busy = false;
-          ship.cancel();
-        },
-      );
+      void send.run();
     },
   });
   return ship;

@@ -1,20 +1,9 @@
 // Reviews as the backend spells them, and the row that travels from the list to the reply page.
-import { firstPath, isRecord, text as s } from '../../order/lib/orders';
+import { isRecord, text as s } from '@/app/reply';
+import { firstPath } from '../../order/lib/orders';
+import type { CommentLevel, CommentRecord } from '@/app/api/comment';
 
-export interface CommentRecord {
-  commentNo?: string;
-  nickName?: string;
-  createTime?: number;
-  discriptScore?: number | string;
-  content?: string;
-  productName?: string;
-  shopName?: string;
-  produtImgs?: string;
-  child?: { content?: string; createTime?: number }[];
-  productNo?: string;
-  shopNo?: string;
-  status?: string;
-}
+export type { CommentRecord };
 
 export interface ReviewRow {
   name: string;
@@ -35,12 +24,12 @@ export interface ReviewRow {
   rowIndex: number;
 }
 
-export const LEVELS = [
+export const LEVELS: { base: string; level: CommentLevel; total: 'all' | 'goods' | 'common' | 'bad' }[] = [
   { base: '全部', level: '', total: 'all' },
   { base: '好评', level: 'goods', total: 'goods' },
   { base: '一般', level: 'common', total: 'common' },
   { base: '差评', level: 'bad', total: 'bad' },
-] as const;
+];
 
 export function reviewRow(c: CommentRecord, tabIndex: number, rowIndex: number): ReviewRow {
   const first: unknown = Array.isArray(c.child) ? c.child[0] : undefined;

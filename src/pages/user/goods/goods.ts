@@ -1,37 +1,18 @@
 // Records and helpers the goods screens share: the goods item, the style list that travels between the
 // goods editor and the style editor, picture picking, and the checks of typed prices.
 import { ref } from 'vue';
-import { kit, type Query } from '@/kit';
+import { kit, onLoad, stack, type PageEntry, type Query } from '@/kit';
 import { uploadServer } from '@/components/useImageUpload';
 import { img } from '@/app/filters';
 import { fenToYuan, moneyError, parseYuan } from '@/app/money';
+import { isRecord, record, records, text } from '@/app/reply';
+import { LOST, type Fail } from '@/app/api/client';
+import type { MenuEntry } from '@/app/types';
 
 /** Storage key of the unsaved new hot-selling goods item. */
 export const DRAFT_KEY = 'productDraft';
 
-export interface ProductRecord {
-  productNo?: string;
-  productName?: string;
-  productCategoryNo?: string;
-  tag?: string;
-  shopClassify?: string;
-  workType?: string;
-  productType?: string;
-  units?: string;
-  description?: string;
-  productParams?: string;
-  imagesPath?: string;
-  productBanner?: string;
-  detailImgPath?: string;
-  price?: number;
-  vipPrice?: number;
-  isOnsale?: number;
-  status?: string;
-  storage?: number;
-  hasSaled?: number;
-  num?: number;
-  shopNo?: string;
-}
+export type { ProductRecord } from '@/app/api/product';
 
 // Prices are yuan (text as typed, or a number read) in the yuan form and whole fen in the fen form.
 export interface SizeEntry {
@@ -59,40 +40,38 @@ export function newStyle(): StyleEntry {
   return { size: '', productSetNo: '', sizeList: [newSize()] };
 }
 
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : '');
+// a field kept as read: a number stays a number
+const asRead = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : text(v));
 
 /** A style list read from text (a url or a reply); anything unreadable counts as no list. */
-export function readStyleList(text: unknown): StyleEntry[] {
-  let raw: unknown = text;
-  if (typeof text === 'string') {
+export function readStyleList(value: unknown): StyleEntry[] {
+  let raw: unknown = value;
+  if (typeof value === 'string') {
     try {
-      raw = JSON.parse(text);
+      raw = JSON.parse(value);
     } catch {
       return [];
     }
   }
   if (!Array.isArray(raw)) return [];
   return raw
-    .filter((s): s is Record<string, unknown> => !!s && typeof s === 'object')
+    .filter(isRecord)
     .map((s) => {
-      const sizes = Array.isArray(s.sizeList) ? (s.sizeList as unknown[]) : [];
       return {
-        size: String(str(s.size)),
-        productSetNo: String(str(s.productSetNo)),
-        sizeList: sizes
-          .filter((z): z is Record<string, unknown> => !!z && typeof z === 'object')
-          .map((z) => {
+        size: text(s.size),
+        productSetNo: text(s.productSetNo),
+        sizeList: records(s.sizeList).map((z) => {
             const img = typeof z.imgPath === 'string' ? z.imgPath : '';
             const list = Array.isArray(z.imgPathList) ? z.imgPathList.filter((p): p is string => typeof p === 'string' && !!p) : [];
             return {
-              size: String(str(z.size)),
-              stock: str(z.stock),
-              price: str(z.price),
-              vipPrice: str(z.vipPrice),
-              supplyPrice: str(z.supplyPrice),
+              size: text(z.size),
+              stock: asRead(z.stock),
+              price: asRead(z.price),
+              vipPrice: asRead(z.vipPrice),
+              supplyPrice: asRead(z.supplyPrice),
               imgPath: img,
               imgPathList: list.length ? list.slice(0, 1) : img ? [img] : [],
-              color: String(str(z.color)),
+              color: text(z.color),
             };
           }),
       };
@@ -181,32 +160,21 @@ export function pickPictures(o: PickOptions, stored: (path: string) => void): vo
   });
 }
 
-/** A reply's text field as text: numbers are written out, anything else is ''. */
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 /** What a refused save shows: the reply's message, or a plain one when the reply carries none. */
 export function saveFailed(msg: unknown): string {
   return text(msg).trim() || '保存失败，请稍后重试';
 }
 
-/** A record of a reply, or an empty one when it is not an object. */
-export function record<T extends object>(v: unknown): Partial<T> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {};
-}
+// the reply readers live in one place; these names stay for the screens that import them from here
+export { record, records, text };
 
-/** A list of records from a reply; anything that is not an object is left out. */
-export function records<T extends object>(v: unknown): Partial<T>[] {
-  return Array.isArray(v) ? v.filter((x): x is Partial<T> => !!x && typeof x === 'object' && !Array.isArray(x)) : [];
+/** A failure as the goods screens say it: a lost connection in their own words, else the reply's text. */
+export function failText(f: Fail, lost = '网络连接错误！'): string {
+  return f.status === LOST ? lost : f.msg;
 }
 
 /** A product-type or category entry of a reply. */
-export interface MenuNode {
-  name?: string;
-  menuNo?: string;
-  secondMenus?: MenuNode[];
-}
+export type MenuNode = MenuEntry;
 
 /** The entries of a reply's list as {name, menuNo}, in reply order. */
 export function menuEntries(v: unknown): { name: string; menuNo: string }[] {
@@ -250,4 +218,16 @@ export function usePictureList(o: PictureListOptions) {
     kit.previewImage({ urls: paths.value.map((p) => img(p)), current: i });
   }
   return { paths, uploading, add, remove, preview };
+}
+
+/**
+ * The page below this one when it loaded. Its methods are handed out only while it is still open, so a
+ * reply that lands after the merchant left can still refresh it, and never a page that took its place.
+ */
+export function useOpener<T extends object>(): () => T | null {
+  let below: PageEntry | undefined;
+  onLoad(() => {
+    below = stack.pages[stack.pages.length - 2];
+  });
+  return () => (below && !below.closed ? (below.exposed as T | null) : null);
 }

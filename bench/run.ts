@@ -1,0 +1,195 @@
+// Start-up benchmark: the app against a bare Vue + Vant page, cold starts alternated in one run, the
+// CPU slowed four times. Prints min / median / max of each, their ratio, first-load JS and CSS gzip of
+// both, the first switch to "订单" and the longest task of switching to a tab already open.
+//   npm run bench [-- --runs 9]
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { launch } from '../e2e/browser';
+
+const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+const CPU_SLOWDOWN = 4;
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function build(): void {
+  for (const args of [['vite', 'build', '--logLevel', 'warn'], ['vite', 'build', '-c', 'bench/vite.config.ts']]) {
+    const r = spawnSync(npx, args, { stdio: 'inherit' });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+}
+
+function startSandbox(): Promise<{ base: string; proc: ChildProcess }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], { env: { ...process.env, PORT: '0' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    proc.stdout!.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /Sandbox ready: (http:\/\/[^\s]+)/.exec(out);
+      if (m) resolve({ base: m[1]!.replace(/\/$/, ''), proc });
+    });
+    proc.once('exit', (code) => reject(new Error(`sandbox exited with ${code}`)));
+  });
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
+
+function serveBare(): Promise<{ base: string; server: Server }> {
+  const root = 'bench/dist-bare';
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]!)).replace(/^(\.\.[/\\])+/, '');
+    try {
+      const body = await readFile(join(root, path === '/' ? 'index.html' : path));
+      res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'text/html', 'cache-control': 'no-store' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ base: `http://127.0.0.1:${(server.address() as { port: number }).port}`, server })));
+}
+
+async function demoLogin(base: string): Promise<Record<string, unknown>> {
+  const mobile = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000';
+  const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
+  const res = await fetch(base + '/vskr/api/member/appLogin', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ mobileNo: mobile, password, type: 'onLineMerchant', memberType: 'onLineMerchant' }),
+  });
+  const body = (await res.json()) as { status: number; data: Record<string, unknown> };
+  if (body.status !== 1) throw new Error('demo login failed');
+  return body.data;
+}
+
+interface Start {
+  painted: number;
+  js: number;
+  css: number;
+}
+
+// the render time of the Home tab's own text, and what was fetched to get there
+async function coldStart(browser: Browser, url: string, login?: Record<string, unknown>): Promise<{ start: Start; page: Page }> {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await ctx.newPage();
+  if (login) {
+    // stored the way the app keeps a login: the token as text, the record as JSON text
+    await page.addInitScript(
+      ([rec, token]) => {
+        localStorage.setItem('zeq_merchant_userinfo', rec);
+        localStorage.setItem('token_merchant', token);
+      },
+      [JSON.stringify(login), String(login.token)] as const,
+    );
+  }
+  await page.addInitScript(() => {
+    const w = window as unknown as { __painted?: number; __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        const t = e as PerformanceEntry & { identifier?: string; renderTime?: number };
+        if (t.identifier === 'home-text' && w.__painted === undefined) w.__painted = t.renderTime || t.startTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const bodies: Promise<{ type: string; gz: number }>[] = [];
+  let done = false;
+  page.on('response', (r) => {
+    if (done) return;
+    const type = r.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    bodies.push(r.body().then((b) => ({ type, gz: gzipSync(b).length }), () => ({ type, gz: 0 })));
+  });
+  page.on('pageerror', (e) => console.error('page error', e.message));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 60000, polling: 50 });
+  done = true;
+  const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
+  const sizes = await Promise.all(bodies);
+  const sum = (t: string) => sizes.filter((s) => s.type === t).reduce((a, s) => a + s.gz, 0);
+  return { start: { painted, js: sum('script'), css: sum('stylesheet') }, page };
+}
+
+// tap a tab and time it to the first frame that shows its page (written as text: the page runs it as it stands)
+const SWITCH = `([label, route]) => new Promise((resolve) => {
+  const tab = [...document.querySelectorAll('.kit-tab')].find((t) => t.textContent.trim() === label);
+  const t0 = performance.now();
+  const check = () => {
+    const body = document.querySelector('.kit-frame[data-route="' + route + '"] .kit-body');
+    if (body && body.children.length && body.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - t0));
+    else requestAnimationFrame(check);
+  };
+  tab.click();
+  requestAnimationFrame(check);
+})`;
+
+async function tabSwitch(page: Page, label: string, route: string): Promise<number> {
+  return page.evaluate(`(${SWITCH})(${JSON.stringify([label, route])})`) as Promise<number>;
+}
+
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return { min: s[0]!, median: s[Math.floor(s.length / 2)]!, max: s[s.length - 1]! };
+};
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) build();
+  const sandbox = await startSandbox();
+  const bare = await serveBare();
+  const login = await demoLogin(sandbox.base);
+  const browser = await launch();
+  const app: Start[] = [];
+  const yard: Start[] = [];
+  const firstOrders: number[] = [];
+  const reswitchLong: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const b = await coldStart(browser, bare.base + '/');
+      yard.push(b.start);
+      await b.page.context().close();
+      const a = await coldStart(browser, sandbox.base + '/', login);
+      app.push(a.start);
+      await a.page.waitForTimeout(1500);
+      firstOrders.push(await tabSwitch(a.page, '订单', 'pages/order/order'));
+      await a.page.waitForTimeout(800);
+      await tabSwitch(a.page, '首页', 'pages/index/index');
+      await a.page.waitForTimeout(800);
+      const before = await a.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.length);
+      await tabSwitch(a.page, '订单', 'pages/order/order');
+      await a.page.waitForTimeout(500);
+      const tasks = await a.page.evaluate((n) => (window as unknown as { __longTasks: number[] }).__longTasks.slice(n), before);
+      reswitchLong.push(Math.max(0, ...tasks));
+      await a.page.context().close();
+    }
+  } finally {
+    await browser.close();
+    bare.server.close();
+    sandbox.proc.kill('SIGTERM');
+  }
+  const pa = stats(app.map((s) => s.painted));
+  const pb = stats(yard.map((s) => s.painted));
+  console.log(`\ncold start to Home painted, CPU x${CPU_SLOWDOWN}, ${RUNS} runs each`);
+  console.log(`  app   min ${ms(pa.min)}  median ${ms(pa.median)}  max ${ms(pa.max)}`);
+  console.log(`  bare  min ${ms(pb.min)}  median ${ms(pb.median)}  max ${ms(pb.max)}`);
+  console.log(`  ratio (median) ${(pa.median / pb.median).toFixed(2)}`);
+  console.log(`first-load gzip   app JS ${kb(app[0]!.js)} CSS ${kb(app[0]!.css)}   bare JS ${kb(yard[0]!.js)} CSS ${kb(yard[0]!.css)}`);
+  const fo = stats(firstOrders);
+  console.log(`first switch to 订单, tap to paint: min ${ms(fo.min)}  median ${ms(fo.median)}  max ${ms(fo.max)}`);
+  console.log(`longest task switching to an open tab: ${ms(Math.max(...reswitchLong))}`);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,143 @@
+import { describe, it, expect } from 'vitest';
+import { startApp, type TestApp } from '../../../test/harness';
+import { recordParam } from '@/components/useRecordQuery';
+
+const ZHANG = 'M20000001';
+const data = recordParam({ title: '张伟 & 朋友', memberNo: ZHANG });
+
+async function chat(o: { platform?: string } = {}): Promise<TestApp> {
+  const app = await startApp({ login: true, system: { platform: o.platform ?? 'android' } as never });
+  await app.open('pages/public/chatss', { data });
+  return app;
+}
+
+const bodies = (app: TestApp, path: string) => app.requestsTo(path).map((r) => r.body);
+
+describe('the member chat', () => {
+  it('opens on the latest messages of the conversation from its encoded record', async () => {
+    const app = await chat();
+    expect(app.top!.title).toBe('张伟 & 朋友');
+    expect(app.lastRequest('/api/tidings/query')!.body).toMatchObject({ tidingsAuthor: 'M10000001', receiverNo: ZHANG, limit: '300' });
+    expect(app.lastRequest('/api/tidings/query')!.body.id).toBeUndefined();
+    expect(app.has('帮我留两盒')).toBe(true);
+    expect(app.has('草莓定金，收下吧')).toBe(true);
+    expect(document.querySelector('.chat-text img[src$="/fileupload/emoji/110.png"]')).not.toBeNull();
+  });
+
+  it('opens whole with a record that does not parse', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/public/chatss', { data: '%7Bbroken' });
+    expect(app.route).toBe('pages/public/chatss');
+    expect(app.requestsTo('/api/tidings/query')).toHaveLength(0);
+  });
+
+  it('sends typed text as escaped markup with emoji pictures, once for a double tap', async () => {
+    const app = await chat();
+    await app.type('消息', '[大笑]<b>[abc]');
+    app.find('发送').click();
+    app.find('发送').click();
+    await app.settle();
+    const sent = bodies(app, '/api/tidings/addTidings');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ tidingsType: 'text', receiverType: 'user', receiverNo: ZHANG, tidingsAuthor: 'M10000001' });
+    const html = JSON.parse(sent[0]!.tidingsContent!).text as string;
+    expect(html).toContain('/fileupload/emoji/110.png" style="width:15px;height:15px">&lt;b&gt;[abc]</div>');
+    expect(app.field('消息').value).toBe('');
+    expect(app.has('<b>[abc]')).toBe(true);
+  });
+
+  it('polls every 2500 ms from the newest loaded id, a send between polls moving nothing', async () => {
+    const app = await chat();
+    const first = app.requestsTo('/api/tidings/query').length;
+    await app.type('消息', '好的');
+    await app.tap('发送');
+    await app.advance(2500);
+    const poll = app.requestsTo('/api/tidings/query')[first]!.body;
+    expect(poll.tidingTime).toBe('1');
+    const sentId = app.backend.state.tidings.at(-1)!.id;
+    // the poll asks from the newest loaded message, not from the one just sent, so nothing is skipped
+    expect(Number(poll.id)).toBeLessThan(sentId);
+    await app.advance(3000);
+    expect(app.has('好的，收到啦')).toBe(true);
+    // the sent text shows once, though a poll brought it back
+    expect(app.text().split('好的').length - 1).toBe(2);
+    expect(app.kit.calls.some((c) => c.name === 'vibrateLong')).toBe(true);
+  });
+
+  it('keeps the merchant rows a poll brings beside the partner rows', async () => {
+    const app = await chat();
+    const s = app.backend.state;
+    const add = (author: string, to: string, t: string) => {
+      const id = s.nextId('tidings');
+      s.tidings.push({ id, tidingsNo: 'X' + id, tidingsType: 'text', tidingsContent: JSON.stringify({ text: `<div>${t}</div>` }), tidingsAuthor: author, receiverType: 'user', receiverNo: to, status: 'unread', createTime: Date.now(), updateTime: Date.now() });
+    };
+    add(ZHANG, 'M10000001', '对方新消息');
+    add('M10000001', ZHANG, '另一台手机发的');
+    await app.advance(2500);
+    expect(app.has('对方新消息')).toBe(true);
+    expect(app.has('另一台手机发的')).toBe(true);
+  });
+
+  it('stops polling while another page is on top and starts again on return', async () => {
+    const app = await chat();
+    await app.navBarTap(0);
+    expect(app.route).toBe('pages/user/feedback');
+    const n = app.requestsTo('/api/tidings/query').length;
+    await app.advance(10000);
+    expect(app.requestsTo('/api/tidings/query')).toHaveLength(n);
+    await app.back();
+    await app.advance(2500);
+    expect(app.requestsTo('/api/tidings/query').length).toBeGreaterThan(n);
+  });
+
+  it('arms no poll when the first batch lands after the merchant left for another page', async () => {
+    const app = await startApp({ login: true });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app.backend.reply('/api/member/getMemberInfo', async () => (await held, { status: 1, data: app.store.userInfo }));
+    await app.open('pages/public/chatss', { data });
+    await app.navBarTap(0);
+    release();
+    await app.settle();
+    const n = app.requestsTo('/api/tidings/query').length;
+    await app.advance(10000);
+    expect(app.requestsTo('/api/tidings/query')).toHaveLength(n);
+  });
+
+  it('takes out of the read queue only what the reply lists', async () => {
+    const app = await chat();
+    app.backend.reply('/api/tidings/hasReadMsg', (b) => ({ status: 1, data: [{ tidingsNo: String(b.tidingsNo).split(',')[0] }] }));
+    await app.advance(2500);
+    const [a, b] = bodies(app, '/api/tidings/hasReadMsg').slice(-1).map((x) => x.tidingsNo!.split(','));
+    expect(a!.length).toBeGreaterThan(1);
+    void b;
+    await app.advance(2500);
+    const next = bodies(app, '/api/tidings/hasReadMsg').at(-1)!.tidingsNo!.split(',');
+    expect(next).toEqual(a!.slice(1));
+  });
+
+  it('opens the partner envelope once and then shows it as received without asking', async () => {
+    const app = await chat();
+    const before = app.backend.state.tidings.find((t) => t.tidingsType === 'redEnvelope')!;
+    app.find('草莓定金，收下吧').click();
+    app.find('草莓定金，收下吧').click();
+    await app.settle();
+    expect(bodies(app, '/api/tidings/openRedPacket')).toEqual([expect.objectContaining({ tidingsNo: before.tidingsNo })]);
+    expect(app.has('你领取了张伟的红包')).toBe(true);
+    expect(app.has('来自张伟的红包')).toBe(true);
+    expect(app.has('8.88元')).toBe(true);
+    expect(app.has('你已领取该红包')).toBe(true);
+    await app.tap('×');
+    await app.advance(300);
+    await app.tap('草莓定金，收下吧');
+    expect(app.requestsTo('/api/tidings/openRedPacket')).toHaveLength(1);
+    expect(app.has('你已领取该红包')).toBe(true);
+  });
+
+  it('opens the send-red-envelope page for the partner', async () => {
+    const app = await chat();
+    await app.tap('红包');
+    expect(app.route).toBe('pages/public/QV-hand');
+    expect(app.top!.query.memberNo).toBe(ZHANG);
+  });
+});

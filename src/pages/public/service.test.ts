@@ -1,0 +1,50 @@
+import { describe, it, expect } from 'vitest';
+import { startApp, transportFailure } from '../../../test/harness';
+
+const CS = 'M90000001';
+const env = { VITE_CUSTOMER_SERVICE_NO: CS };
+
+describe('the customer-service chat', () => {
+  it('chats as a visitor under one stored "YK" number, with the greeting and the service reply', async () => {
+    const app = await startApp({ env });
+    await app.open('pages/public/service');
+    const no = app.kit.getStorageSync('rwtt_cs_temp_no') as string;
+    expect(no).toMatch(/^YK20270101100000\d{4}$/);
+    expect(app.lastRequest('/api/tidings/query')!.body).toMatchObject({ token: '', tidingTime: '0', tidingsAuthor: no, receiverNo: CS, limit: '300' });
+    expect(app.has('Vaskora商家端平台竭诚为您服务')).toBe(true);
+    await app.type('消息', '你好[爱你]');
+    await app.tap('发送');
+    expect(app.lastRequest('/api/tidings/addTidings')!.body).toMatchObject({ tidingsAuthor: no, receiverNo: CS, tidingsType: 'text' });
+    await app.advance(3000);
+    expect(app.has('客服已收到您的消息')).toBe(true);
+    await app.back();
+    await app.open('pages/public/service');
+    expect(app.lastRequest('/api/tidings/query')!.body.tidingsAuthor).toBe(no);
+    expect(app.has('你好')).toBe(true);
+  });
+
+  it('removes the visitor number once opened with a login', async () => {
+    const app = await startApp({ env, login: true, storage: { rwtt_cs_temp_no: 'YK202701011000001234' } });
+    await app.open('pages/public/service');
+    expect(app.kit.getStorageSync('rwtt_cs_temp_no')).toBeFalsy();
+    expect(app.lastRequest('/api/tidings/query')!.body.tidingsAuthor).toBe('M10000001');
+  });
+
+  it('keeps an echo until a poll brings its message back, and goes on after a failed poll', async () => {
+    const app = await startApp({ env, login: true });
+    await app.open('pages/public/service');
+    // the next polls bring nothing, then fail, then bring what the backend holds
+    app.backend.reply('/api/tidings/query', { status: 1, data: { rows: [] } });
+    await app.type('消息', '订单怎么退款');
+    await app.tap('发送');
+    await app.advance(3000);
+    expect(app.has('订单怎么退款')).toBe(true);
+    app.backend.reply('/api/tidings/query', transportFailure());
+    await app.advance(3000);
+    expect(app.toasts).toContain('网络连接错误');
+    app.backend.clear('/api/tidings/query');
+    await app.advance(3000);
+    expect(app.text().split('订单怎么退款').length - 1).toBe(1);
+    expect(app.has('客服已收到您的消息')).toBe(true);
+  });
+});
