@@ -55,12 +55,12 @@ export async function demoLogin(): Promise<Record<string, unknown>> {
   return body.data;
 }
 
-// put a login record in storage the way the app keeps it: the record as JSON text, every stored value as JSON
+// put a login record in storage the way the app keeps it: the record as JSON text, the token as plain text
 export async function storeLogin(page: Page, record: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ([rec, token]) => {
-      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
-      localStorage.setItem('token_merchant', JSON.stringify(token));
+      localStorage.setItem('zeq_merchant_userinfo', rec);
+      localStorage.setItem('token_merchant', token);
     },
     [JSON.stringify(record), String(record.token)] as const,
   );
@@ -85,4 +85,24 @@ export async function freshMerchant(prefix = '139'): Promise<Record<string, unkn
   const token = String(reg.data.token);
   await api('/api/member/updatePayCode', { token, password: mobile.slice(-6), payCode: '246810' });
   return (await api('/api/member/getMemberInfo', { token })).data;
+}
+
+// A "tel:" navigation in headless Chromium leaves the page unable to take later clicks: the dialler's
+// link is caught before it navigates, and the numbers dialled are kept for the test to read.
+export async function stubPhoneCall(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] };
+    w.__dialled = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
+        if (!a) return;
+        e.preventDefault();
+        w.__dialled.push(a.getAttribute('href')!.slice(4));
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
 }

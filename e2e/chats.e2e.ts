@@ -133,7 +133,8 @@ describe('the chats in the browser', () => {
     await page.getByText('怎么开店').waitFor();
     await page.getByText('客服已收到您的消息', { exact: false }).waitFor({ timeout: 15000 });
     const no = await page.evaluate(() => localStorage.getItem('rwtt_cs_temp_no'));
-    expect(no).toMatch(/^"YK\d{18}"$/);
+    // kept as plain text
+    expect(no).toMatch(/^YK\d{18}$/);
     await shot(page, 'chat-service-visitor');
   });
 });

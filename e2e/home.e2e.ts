@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin } from './browser';
+import { launch, phone, baseUrl, shot, demoLogin, storeLogin, stubPhoneCall } from './browser';
 
 let browser: Browser;
 
@@ -87,6 +87,77 @@ describe('Home and Mine in the browser', () => {
     await page.locator('.pd__input').waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'voiceMsg-dialog');
+    await page.close();
+  });
+
+  it('long backend words break inside the phone width on Home, Mine, the salesmen, the college and the speaker', async () => {
+    const page = await phone(browser);
+    await storeLogin(page, await demoLogin());
+    const word = 'W'.repeat(400);
+    const digits = '1'.repeat(200);
+    const answer = (path: string, data: unknown) =>
+      page.route(`**/vskr${path}`, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data }) }));
+    await answer('/api/shop/queryShopInfo', { shop: { shopName: word } });
+    await answer('/api/member/getMemberInfo', { ...(await demoLogin()), nickname: word, mobileNo: digits });
+    await answer('/api/shop/queryMySales', [{ nickname: word, mobileNo: digits }]);
+    await answer('/api/article/query', { rows: [{ articleNo: 'A1', articleTitle: word, readNum: 1 }] });
+    await answer('/api/memberInfo/getMemberInfo', { userSig: word });
+    const screens: [string, string][] = [
+      ['pages/index/index', '.greeting'],
+      ['pages/user/user', '.head__name'],
+      ['pages/user/salesman', '.row__name'],
+      ['pages/service/service', '.tile__title'],
+      ['pages/user/voiceMsg', '.line__sn'],
+    ];
+    for (const [route, sel] of screens) {
+      await page.goto('about:blank');
+      await page.goto(`${baseUrl()}/#/${route}`);
+      await page.locator(sel, { hasText: 'WWWW' }).first().waitFor();
+      await page.waitForTimeout(200);
+      // a box wider than the phone, or text running out of its box (unless the box clips it on purpose)
+      const wide = await page.evaluate(() =>
+        [...document.querySelectorAll('.kit-frame *')]
+          .filter((el) => {
+            const s = getComputedStyle(el);
+            if (s.visibility === 'hidden' || s.display === 'none') return false;
+            const clips = s.overflowX !== 'visible';
+            return el.getBoundingClientRect().right > window.innerWidth + 1 || (!clips && el.scrollWidth > el.clientWidth + 1 && el.clientWidth > 0);
+          })
+          .map((el) => el.className.toString())
+          .slice(0, 5),
+      );
+      expect([route, wide]).toEqual([route, []]);
+      await shot(page, 'long-' + route.split('/').pop());
+    }
+    await page.close();
+  });
+
+  it('联系 on the salesman dials the digits of the number, and the page still takes taps', async () => {
+    const page = await phone(browser);
+    const dialled = await stubPhoneCall(page);
+    await storeLogin(page, await demoLogin());
+    await page.route('**/vskr/api/shop/queryMySales', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data: [{ nickname: '赵志强', mobileNo: '139 5712-0001' }] }) }),
+    );
+    await page.goto(`${baseUrl()}/#/pages/user/salesman`);
+    await page.getByRole('button', { name: '联系' }).click();
+    await expect.poll(dialled).toEqual(['13957120001']);
+    await page.getByRole('button', { name: '联系' }).click();
+    await expect.poll(dialled).toEqual(['13957120001', '13957120001']);
+    await page.close();
+  });
+
+  it('the salesman page that cannot read keeps its frame and reads again on 重新加载', async () => {
+    const page = await phone(browser);
+    await storeLogin(page, await demoLogin());
+    let fail = true;
+    await page.route('**/vskr/api/shop/queryMySales', (r) => (fail ? r.fulfill({ status: 500, body: 'Server Error' }) : r.fallback()));
+    await page.goto(`${baseUrl()}/#/pages/user/salesman`);
+    await page.getByRole('button', { name: '重新加载' }).waitFor();
+    await shot(page, 'salesman-failed');
+    fail = false;
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('13957120001').waitFor();
     await page.close();
   });
 });

@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, phone, baseUrl, shot, demoLogin, storeLogin } from './browser';
 
 const DEMO = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000';
+// the sandbox's second merchant, with a shop and orders of its own
+const SECOND = '13655556666';
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
 
 let browser: Browser;
@@ -32,7 +34,8 @@ async function expectLoggedInOnHome(page: Page) {
   await expect.poll(() => page.locator('.kit-tab--on').innerText()).toContain('首页');
   // the unread badge is counted only for a logged-in merchant
   await expect.poll(() => page.locator('[data-testid=tab-badge]').count()).toBe(1);
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token_merchant') ?? '""'));
+  // kept as plain text, not as JSON
+  const token = await page.evaluate(() => localStorage.getItem('token_merchant'));
   expect(token).toMatch(/^[0-9a-f]{32}$/);
 }
 
@@ -97,5 +100,71 @@ describe('login in the browser', () => {
       await shot(page, name);
       await page.close();
     }
+  });
+
+  describe('another merchant after a log-out', () => {
+    const FIRST_SHOP_ORDER = '双人鲜果下午茶套餐';
+    const frame = (page: Page, route: string) => page.locator(`.kit-frame[data-route="${route}"]`);
+    const tab = (page: Page, name: string) => page.locator('.kit-tab', { hasText: name }).click();
+
+    // the demo merchant with Home and Orders open, then 系统设置 → 退出登录, then an SMS login as the second
+    async function switchMerchant(page: Page, seen: string[]) {
+      page.on('request', (r) => {
+        const m = /\/vskr(\/api\/[^?]+)/.exec(r.url());
+        if (m) seen.push(m[1]!);
+      });
+      await storeLogin(page, await demoLogin());
+      await page.goto(baseUrl() + '/');
+      await page.locator('.greeting', { hasText: '欢迎回来，鲜果时光便利店' }).waitFor();
+      await tab(page, '订单');
+      await frame(page, 'pages/order/order').getByText(FIRST_SHOP_ORDER).first().waitFor();
+      await tab(page, '我的');
+      await page.locator('.head__name', { hasText: '林晓梅' }).waitFor();
+      await page.getByRole('button', { name: 'settings' }).click();
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await page.locator('.van-dialog__confirm').click();
+      await page.waitForURL(/#\/pages\/public\/login$/);
+      await page.getByText('手机号登录', { exact: true }).click();
+      await page.getByPlaceholder('请输入手机号').fill(SECOND);
+      await page.getByText('获取验证码', { exact: true }).click();
+      await page.locator('.mf-code', { hasText: /^\d+s$/ }).waitFor();
+      await page.getByPlaceholder('请输入验证码').fill(await lastSms(SECOND));
+      await page.locator('[role=checkbox]').click();
+      await page.locator('.login__submit').click();
+      await page.waitForURL(/#\/pages\/index\/index$/);
+    }
+
+    // one switch for both checks: the sandbox sends one code a minute to a number
+    let page: Page;
+    const seen: string[] = [];
+    beforeAll(async () => {
+      page = await phone(browser);
+      await switchMerchant(page, seen);
+    });
+    afterAll(async () => {
+      await page?.close();
+    });
+
+    it('Home greets the second merchant with its own shop, and Mine showing again reloads no other tab', async () => {
+      await expect.poll(() => page.locator('.greeting').innerText()).toBe('欢迎回来，陈记水果批发');
+      await shot(page, 'switch-home');
+      // Mine logs in again as the same merchant on every show: Home and Orders ask nothing for it
+      await tab(page, '我的');
+      await expect.poll(() => page.locator('.head__name').innerText()).toBe('陈记水果批发');
+      const before = seen.length;
+      await tab(page, '消息');
+      await tab(page, '我的');
+      await expect.poll(() => seen.slice(before).filter((p) => p === '/api/member/getMemberInfo').length).toBe(1);
+      await page.waitForTimeout(300);
+      expect(seen.slice(before).filter((p) => /queryShopInfo|queryWaterByGroup|queryOrderList/.test(p))).toEqual([]);
+    });
+
+    it('the Orders tab lists the second shop’s orders, none of the first', async () => {
+      await tab(page, '订单');
+      const orders = frame(page, 'pages/order/order');
+      await expect.poll(() => orders.getByText('批发脐橙 20 斤').count()).toBeGreaterThan(0);
+      expect(await orders.getByText(FIRST_SHOP_ORDER).count()).toBe(0);
+      await shot(page, 'switch-orders');
+    });
   });
 });

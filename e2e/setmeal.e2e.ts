@@ -114,7 +114,8 @@ describe('set meals in the browser', () => {
     await expect.poll(() => top(page).locator('.tc__card').count()).toBeGreaterThan(0);
     const draftName = () => page.evaluate(() => {
       const raw = localStorage.getItem('setMenu');
-      return raw === null ? null : (JSON.parse(JSON.parse(raw)) as { combineName: string }).combineName;
+      // the draft's JSON text, kept as plain text
+      return raw === null ? null : (JSON.parse(raw) as { combineName: string }).combineName;
     });
 
     await top(page).getByLabel('添加套餐').click();

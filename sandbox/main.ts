@@ -11,7 +11,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import { dirname, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { API_PREFIX, createBackend, FILE_PREFIX, MAX_UPLOAD_BYTES, type Backend } from './backend';
-import { DEFAULT_DEMO_PASSWORD, NEWCOMER_MOBILE } from './state';
+import { DEFAULT_DEMO_PASSWORD, NEWCOMER_MOBILE, SECOND_MOBILE } from './state';
 
 const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024;
 
@@ -150,6 +150,7 @@ function main(): void {
     console.log(`Sandbox ready: http://127.0.0.1:${actual}/`);
     console.log(`Demo login: ${backend.demo.mobile} / ${backend.demo.password}`);
     console.log(`Demo login without a shop yet: ${NEWCOMER_MOBILE} / ${backend.demo.password}`);
+    console.log(`Second merchant: ${SECOND_MOBILE} (SMS code login)`);
   });
   const stop = () => {
     server.close(() => process.exit(0));

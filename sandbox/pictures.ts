@@ -60,3 +60,34 @@ export function solidPng(width: number, height: number, hex: string): Uint8Array
   const light = rgb.map((v) => Math.min(255, v + 40));
   return paintPng(width, height, (_x, y) => (y > height / 3 && y < (2 * height) / 3 ? light : rgb));
 }
+
+/**
+ * A banner in the app's own colours: a diagonal from `fromHex` to `toHex` with two soft light rings,
+ * drawn at twice the size and averaged down, so the edges of the rings are smooth.
+ */
+export function brandBannerPng(width: number, height: number, fromHex: string, toHex: string): Uint8Array {
+  const from = rgbOf(fromHex);
+  const to = rgbOf(toHex);
+  const rings = [
+    { cx: 0.88 * width, cy: 0.12 * height, r: 0.36 * height, w: 0.05 * height, a: 0.16 },
+    { cx: 0.08 * width, cy: 0.95 * height, r: 0.46 * height, w: 0.07 * height, a: 0.12 },
+    { cx: 0.2 * width, cy: 0.2 * height, r: 0.08 * height, w: 0.08 * height, a: 0.1 },
+  ];
+  const at = (x: number, y: number): number[] => {
+    const t = Math.min(1, Math.max(0, (x / width) * 0.55 + (y / height) * 0.45));
+    let c = from.map((v, i) => v + (to[i]! - v) * t);
+    for (const g of rings) {
+      const d = Math.hypot(x - g.cx, y - g.cy);
+      if (Math.abs(d - g.r) <= g.w / 2) c = c.map((v) => v + (255 - v) * g.a);
+    }
+    return c;
+  };
+  return paintPng(width, height, (x, y) => {
+    const sum = [0, 0, 0];
+    for (const [dx, dy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]] as const) {
+      const c = at(x + dx, y + dy);
+      for (let i = 0; i < 3; i++) sum[i]! += c[i]!;
+    }
+    return sum.map((v) => Math.round(v / 4));
+  });
+}

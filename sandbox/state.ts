@@ -1,7 +1,7 @@
 // The stand-in backend's memory: one demo merchant with its shop, a few customers who chat with it,
 // other merchants' board posts and the dictionary. Made fresh for every backend instance.
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { solidPng } from './pictures';
+import { brandBannerPng, solidPng } from './pictures';
 import { EMOJI_COUNT, emojiFace, emojiName } from './emojiFaces';
 
 /** Sandbox setting: the demo merchant's password when SANDBOX_DEMO_PASSWORD is not set. */
@@ -10,6 +10,8 @@ export const DEMO_MOBILE = '13800138000';
 /** A second demo merchant, with the demo password and no shop yet: the onboarding road starts there. */
 export const NEWCOMER_MOBILE = '13800138001';
 export const NEWCOMER_MEMBER_NO = 'M10000009';
+/** A second merchant ("M10000002") with its own shop and orders, logging in by SMS code (it has no password). */
+export const SECOND_MOBILE = '13655556666';
 export const DEFAULT_APP_VERSION = '1.0.9';
 export const MOBILE_PATTERN = /^1[3-9][0-9]{9}$/;
 
@@ -403,8 +405,37 @@ export function createState(o: StateOptions): State {
     addPictures(state, now);
     addChats(state, now);
     addPosts(state, now);
+    addSecondShop(state, now);
   }
   return state;
+}
+
+// the shop of the second merchant, which the other shop's demo orders name ("SH20240002")
+function addSecondShop(state: State, now: number): void {
+  const m = state.members.get('M10000002');
+  if (!m) return;
+  state.shops.set(m.telePhone, {
+    shopNo: m.telePhone,
+    memberNo: m.memberNo,
+    shopName: '陈记水果批发',
+    status: 'open',
+    statusName: SHOP_STATE_NAMES.open!,
+    shopType: 'shop_type_2',
+    classification: 'class_1',
+    province: '浙江省',
+    city: '杭州市',
+    area: '拱墅区',
+    address: '莫干山路 88 号',
+    longitude: 120.1456,
+    latitude: 30.3012,
+    openTime: '07:00',
+    closeTime: '20:00',
+    logo: '/files/demo/shop-logo.png',
+    mobile: m.mobileNo,
+    contactName: '陈建国',
+    score: 4.6,
+    createTime: now - 140 * 24 * HOUR,
+  });
 }
 
 // the chat's emoji pictures on the file service, where every message refers to them
@@ -450,7 +481,6 @@ const PICTURES: [string, number, number, string][] = [
   ['avatar-5', 64, 64, '#2a9d8f'],
   ['shop-logo', 96, 96, '#f29e4c'],
   ['sign-in', 120, 200, '#ff7a45'],
-  ['sign-up', 120, 200, '#597ef7'],
   ['banner-1', 300, 120, '#36cfc9'],
   ['banner-2', 300, 120, '#9254de'],
   ['banner-3', 300, 120, '#f759ab'],
@@ -464,6 +494,8 @@ const PICTURES: [string, number, number, string][] = [
 function addPictures(state: State, now: number): void {
   for (const [name, w, h, colour] of PICTURES)
     state.files.set(`/files/demo/${name}.png`, { bytes: solidPng(w, h, colour), contentType: 'image/png', createTime: now });
+  // the registration banner in the login page's colours: its orange into the brand red
+  state.files.set('/files/demo/sign-up.png', { bytes: brandBannerPng(375, 200, '#ff7a45', '#e50113'), contentType: 'image/png', createTime: now });
 }
 
 function text(t: string): string {

@@ -14,7 +14,7 @@ import type {
   PaymentOptions,
   ChosenPlace,
 } from '@/kit/types';
-import { stackKit } from '@/kit/common';
+import { stackKit, storedForm, storedValue, dialNumber, NOT_DIALLABLE_TEXT } from '@/kit/common';
 import { encodeBody, parseBody, isJson, deliver } from '@/kit/encode';
 import { BackendDouble, TransportFailure } from './backend';
 
@@ -126,7 +126,7 @@ export class TestKit implements Kit {
   constructor(o: { backend: BackendDouble; storage?: Record<string, unknown>; system?: Partial<SystemInfo> }) {
     this.backend = o.backend;
     this.system = { ...defaultSystem, ...o.system };
-    for (const [k, v] of Object.entries(o.storage ?? {})) this.storage.set(k, JSON.stringify(v));
+    for (const [k, v] of Object.entries(o.storage ?? {})) this.storage.set(k, storedForm(v));
     Object.assign(this, stackKit());
   }
 
@@ -247,16 +247,10 @@ export class TestKit implements Kit {
 
   // ---- storage
   getStorageSync(key: string): unknown {
-    const raw = this.storage.get(key);
-    if (raw === undefined) return '';
-    try {
-      return JSON.parse(raw);
-    } catch {
-      return raw;
-    }
+    return storedValue(this.storage.get(key));
   }
   setStorageSync(key: string, value: unknown): void {
-    this.storage.set(key, JSON.stringify(value));
+    this.storage.set(key, storedForm(value));
   }
   removeStorageSync(key: string): void {
     this.storage.delete(key);
@@ -466,8 +460,16 @@ export class TestKit implements Kit {
   }
 
   // ---- device
+  // the device dials what the web kit would: the digits, or nothing with a toast
   makePhoneCall(o: Parameters<Kit['makePhoneCall']>[0]): void {
-    this.record('makePhoneCall', o.phoneNumber);
+    const number = dialNumber(o.phoneNumber);
+    if (!number) {
+      this.showToast({ title: NOT_DIALLABLE_TEXT, icon: 'none' });
+      o.fail?.({ errMsg: 'makePhoneCall:fail invalid number' });
+      o.complete?.();
+      return;
+    }
+    this.record('makePhoneCall', number);
     o.success?.();
     o.complete?.();
   }

@@ -159,3 +159,20 @@ describe('the SMS reader of the browser tests', () => {
     expect(res.status).toBe(404);
   });
 });
+
+describe('the second merchant', () => {
+  it('logs in by SMS code only and reads its own shop and orders, none of the demo shop', async () => {
+    const b = backend();
+    const SECOND = '13655556666';
+    expect(await login(b, SECOND, '')).toBe(0);
+    await post(b, '/api/member/sendLoginSMS', { mobileNo: SECOND, memberType: 'onLineMerchant' });
+    const r = await post(b, '/api/member/mobileLogin', { mobileNo: SECOND, code: b.sms.last(SECOND)!, memberType: 'onLineMerchant' });
+    expect(r.status).toBe(1);
+    const token = r.data.token as string;
+    expect((await post(b, '/api/shop/queryShopInfo', { token })).data.shop).toMatchObject({ shopNo: 'SH20240002', shopName: '陈记水果批发' });
+    const orders = await post(b, '/api/order/queryOrderList', { token, orderStatus: '', start: '0', limit: '10' });
+    const names = JSON.stringify(orders.data.rows);
+    expect(names).toContain('批发脐橙 20 斤');
+    expect(names).not.toContain('鲜果时光便利店');
+  });
+});

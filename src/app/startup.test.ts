@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, httpError, transportFailure } from '../../test/harness';
 import { layout } from './layout';
+import { launch } from './startup';
 
 const record = { token: 'tk-1', memberNo: 'M1', nickname: '店主' };
 
@@ -30,7 +31,7 @@ describe('launch', () => {
       expect(app.badges[2]).toBeUndefined();
       expect(app.store.indexNumber).toBe(0);
       // what was stored stays as it was
-      expect(app.kit.storage.get('zeq_merchant_userinfo')).toBe(stored === undefined ? undefined : JSON.stringify(stored));
+      expect(app.kit.storage.get('zeq_merchant_userinfo')).toBe(stored);
     }
   });
 
@@ -47,14 +48,51 @@ describe('launch', () => {
       before: (b) =>
         b.reply('/api/main/getVersionInfo', {
           status: 1,
-          data: { versionNum, versionContent: '修复问题<BR>提升速度', versionName: 'http://dl.example/app.apk' },
+          data: { versionNum, versionContent: '修复问题<BR>提升速度', versionName: 'https://dl.example/app.apk' },
         }),
     });
     expect(app.dialogs.map((d) => d.title)).toEqual(shown ? ['更新提示'] : []);
     if (!shown) return;
     expect(app.dialog!.content).toBe('修复问题\n提升速度');
     await app.confirm();
-    expect(app.kit.opened).toEqual(['http://dl.example/app.apk']);
+    expect(app.kit.opened).toEqual(['https://dl.example/app.apk']);
+  });
+
+  it.each([
+    ['an https address', 'https://dl.example/app.apk', true],
+    ['an http address', 'http://dl.example/app.apk', false],
+    ['a script text', 'javascript:alert(1)', false],
+    ['a file address', 'file:///sdcard/app.apk', false],
+    ['a relative address', '/files/app.apk', false],
+    ['an empty text', '', false],
+    ['no address', undefined, false],
+  ])('确定 on the update with %s opens it: %s', async (_n, versionName, opens) => {
+    const app = await startApp({
+      before: (b) => b.reply('/api/main/getVersionInfo', { status: 1, data: { versionNum: '2.0.0', versionName } }),
+    });
+    await app.confirm();
+    expect(app.kit.opened).toEqual(opens ? [versionName] : []);
+    expect(app.toasts).toEqual(opens ? [] : ['更新地址无效，请到应用商店更新']);
+  });
+
+  it('keeps the token and the record as plain text, the record as its JSON text', async () => {
+    const app = await startApp();
+    app.store.login(record);
+    expect(app.kit.storage.get('token_merchant')).toBe('tk-1');
+    expect(app.kit.storage.get('zeq_merchant_userinfo')).toBe(JSON.stringify(record));
+  });
+
+  it('a phone that kept both in the earlier JSON form stays logged in and sends the token as it was', async () => {
+    const app = await startApp();
+    app.kit.storage.set('zeq_merchant_userinfo', JSON.stringify(JSON.stringify(record)));
+    app.kit.storage.set('token_merchant', JSON.stringify('tk-1'));
+    launch();
+    await app.flush();
+    expect(app.store.hasLogin).toBe(true);
+    expect(app.store.userInfo).toEqual(record);
+    expect(app.lastRequest('/api/tidings/members')!.body.token).toBe('tk-1');
+    // written again in the plain form
+    expect(app.kit.storage.get('token_merchant')).toBe('tk-1');
   });
 
   it('cancel closes the dialog and opens nothing; an unreadable record still gets the check', async () => {

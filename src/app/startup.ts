@@ -2,10 +2,11 @@
 // whether a newer version exists.
 import { kit } from '@/kit';
 import { config } from './config';
-import { http } from './http';
+import { getVersionInfo } from './api/main';
 import { layout } from './layout';
 import { useLoginStore, USER_KEY } from './store';
-import type { MemberRecord, ReplyEnvelope, VersionInfo } from './types';
+import { text } from './reply';
+import type { MemberRecord, VersionInfo } from './types';
 import { NumberOfInitializationMessages } from './unread';
 
 export function readStoredRecord(): MemberRecord | null {
@@ -50,14 +51,14 @@ export function initSystemInfo(): void {
       layout.WindowHeight = info.windowHeight;
       layout.WindowWidth = info.windowWidth;
       layout.ready = true;
-      checkAppVersion(info.platform === 'android' ? 'androidVersion' : 'iosVersion', showUpdate);
+      checkAppVersion(info.platform === 'android' ? 'androidVersion' : 'iosVersion', offerUpdate);
     },
   });
 }
 
-export function checkAppVersion(version: string, then: (info: VersionInfo) => void): void {
-  http.post<ReplyEnvelope<VersionInfo>>('/api/main/getVersionInfo', { version, type: 'shop' }, (res) => {
-    if (res.status === 1) then(res.data ?? {});
+export function checkAppVersion(version: 'androidVersion' | 'iosVersion', then: (info: VersionInfo) => void): void {
+  void getVersionInfo(version).then((r) => {
+    if (r.ok) then(r.data);
   });
 }
 
@@ -65,16 +66,36 @@ export function updateNotes(content: unknown): string {
   return typeof content === 'string' ? content.replace(/<br\s*\/?>/gi, '\n') : '';
 }
 
-function showUpdate(info: VersionInfo): void {
-  // a reply that names no version is no newer version; a number is compared as its text
-  const n: unknown = info?.versionNum;
-  const version = typeof n === 'string' ? n : typeof n === 'number' && Number.isFinite(n) ? String(n) : '';
-  if (!version || version === config.PROJECT_VERSION) return;
+export const BAD_UPDATE_ADDRESS_TEXT = '更新地址无效，请到应用商店更新';
+
+/** The address a merchant may be sent to for the update: only an https address, else ''. */
+export function updateAddress(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  const s = name.trim();
+  try {
+    return new URL(s).protocol === 'https:' ? s : '';
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Offers the version a reply names when it is not this one; false when it names no other. On "确定"
+ * only an https address is opened; any other says so and opens nothing.
+ */
+export function offerUpdate(info: VersionInfo): boolean {
+  // a number is compared as its text
+  const version = text(info?.versionNum);
+  if (!version || version === config.PROJECT_VERSION) return false;
   kit.showModal({
     title: '更新提示',
     content: updateNotes(info.versionContent),
     success(r) {
-      if (r.confirm && typeof info.versionName === 'string' && info.versionName) kit.openURL(info.versionName);
+      if (!r.confirm) return;
+      const address = updateAddress(info.versionName);
+      if (address) kit.openURL(address);
+      else kit.showToast({ title: BAD_UPDATE_ADDRESS_TEXT, icon: 'none' });
     },
   });
+  return true;
 }

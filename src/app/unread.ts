@@ -1,7 +1,8 @@
 // Unread chat messages plus unseen board posts, shown on the badge of the Messages tab.
 import { kit } from '@/kit';
-import { http } from './http';
-import type { BoardPost, ChatPartnerRow, ReplyEnvelope } from './types';
+import { anyData, call } from './api/client';
+import { isRecord } from './reply';
+import type { BoardPost, ChatPartnerRow } from './types';
 
 export const MESSAGE_TAB = 2;
 
@@ -31,30 +32,28 @@ export function showUnreadBadge(total: number): void {
   else kit.setTabBarBadge({ index: MESSAGE_TAB, text: String(total) });
 }
 
-function ask(url: string, body: Record<string, unknown>, count: (res: ReplyEnvelope) => number): Promise<number> {
-  return new Promise((resolve) => {
-    http.post<ReplyEnvelope>(
-      url,
-      body,
-      (res) => resolve(res?.status === 1 ? count(res) : 0),
-      () => resolve(0),
-    );
-  });
+// whatever cannot be counted counts 0
+async function ask(url: string, body: Record<string, unknown>, count: (data: unknown) => number): Promise<number> {
+  const r = await call(url, body, anyData);
+  return r.ok ? count(r.data) : 0;
 }
+
+const firstRows = (data: unknown) => {
+  const rows = isRecord(data) ? data.rows : undefined;
+  return Array.isArray(rows) ? rows.slice(0, 10) : undefined;
+};
 
 // The three requests go one after the other; whatever cannot be counted counts 0.
 export async function NumberOfInitializationMessages(token?: string): Promise<number> {
   let total = 0;
   if (token) {
-    total += await ask('/api/tidings/members', { token }, (r) => countChats(r.data));
+    total += await ask('/api/tidings/members', { token }, countChats);
     total += await ask(
       '/api/shuoshuo/queryRequireList',
       { start: 0, limit: 10, shuoshuoType: 'require' },
-      (r) => countUnseen(r.data?.rows?.slice?.(0, 10)),
+      (d) => countUnseen(firstRows(d)),
     );
-    total += await ask('/api/shuoshuo/queryPurchase', { start: 0, limit: 10 }, (r) =>
-      countUnseen(r.data?.rows?.slice?.(0, 10)),
-    );
+    total += await ask('/api/shuoshuo/queryPurchase', { start: 0, limit: 10 }, (d) => countUnseen(firstRows(d)));
   }
   showUnreadBadge(total);
   return total;

@@ -1,36 +1,35 @@
 // What the login and registration pages share: reading a login reply, and their background picture;
 // and what the pages that read the member record again share.
-import { http } from '@/app/http';
 import { $toast } from '@/app/services';
-import type { MemberRecord, MenuEntry, ReplyEnvelope } from '@/app/types';
+import { LOST, type Result } from '@/app/api/client';
+import { getMenuList } from '@/app/api/menu';
+import type { MemberRecord } from '@/app/types';
 
 // A login counts only with a record that carries a token; anything else keeps the merchant logged out.
-export function loginRecord(res: ReplyEnvelope<MemberRecord>): MemberRecord | null {
-  if (res.status !== 1) {
-    $toast(res.msg);
+export function loginRecord(r: Result<MemberRecord | null>): MemberRecord | null {
+  if (!r.ok) {
+    $toast(r.msg);
     return null;
   }
-  const rec = res.data;
-  if (!rec || typeof rec !== 'object' || typeof rec.token !== 'string' || !rec.token.trim()) {
-    $toast(res.msg || '登录失败');
-    return null;
-  }
-  return rec;
+  if (!r.data) $toast(r.msg || '登录失败');
+  return r.data;
 }
 
-// A member-detail reply's record, to replace the kept one; one that carries nothing (no data, an empty
-// or odd value) is none, so the kept record and its token stay. A record without a token keeps ours.
-export function freshRecord(data: unknown, keptToken: string | undefined): MemberRecord | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data) || !Object.keys(data).length) return null;
-  const rec = data as MemberRecord;
+// A member-detail reply's record, to replace the kept one; none or an empty one (the reply carried
+// nothing) keeps the kept record and its token. A record without a token keeps ours.
+export function freshRecord(rec: MemberRecord | null | undefined, keptToken: string | undefined): MemberRecord | null {
+  if (!rec || !Object.keys(rec).length) return null;
   return { ...rec, token: typeof rec.token === 'string' && rec.token ? rec.token : keptToken };
 }
 
 // The first picture of the dictionary group ("image_sign_in", "image_sign_up"), or nothing.
-export function signImage(parentNo: string, got: (logo: string) => void): void {
-  http.post<ReplyEnvelope<MenuEntry[]>>('/api/menu/getMenuList', { menuType: 'image_type', parentNo }, (res) => {
-    if (res.status !== 1) return $toast(res.msg);
-    const first = Array.isArray(res.data) ? res.data[0] : undefined;
-    if (first && typeof first.logo === 'string' && first.logo) got(first.logo);
-  });
+export async function signImage(parentNo: string): Promise<string> {
+  const r = await getMenuList({ menuType: 'image_type', parentNo });
+  if (!r.ok) {
+    // a lost connection has been told by the client
+    if (r.status !== LOST) $toast(r.msg);
+    return '';
+  }
+  const logo = r.data[0]?.logo;
+  return typeof logo === 'string' ? logo : '';
 }

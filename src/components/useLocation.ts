@@ -1,17 +1,13 @@
 // Finding the merchant's position: the platform's location right first, then the location switch, then
 // the position itself, named through the phone or the backend's reverse geocoder.
 import { kit, type LocatedPosition, type LocationPermission, type Position } from '@/kit';
-import { http } from '@/app/http';
+import { addressResolution as resolveAddress } from '@/app/api/main';
 import { $toast } from '@/app/services';
-import type { ReplyEnvelope } from '@/app/types';
 
 export const LOCATION_KEY = 'userLocation';
 export const NO_PERMISSION_TEXT = '检测到您没打开获取信息功能权限，是否去设置打开？';
 
-export interface GeocodeReply {
-  status?: number;
-  result?: { ad_info?: { district?: string; city?: string } };
-}
+export type { GeocodeReply } from '@/app/api/main';
 
 type Then = (p: Position) => void;
 
@@ -43,22 +39,16 @@ function placeOf(p: LocatedPosition): string {
   return (a && (a.poiName || a.district || a.city)) || '';
 }
 
+// a name is a text; a number is no name
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 // Names a position through the backend; the name goes to `named`.
-export function addressResolution(pos: Position, named: (name: string) => void): void {
-  http.post<ReplyEnvelope<GeocodeReply>>(
-    '/api/main/addressResolution',
-    { latitude: pos.latitude, longitude: pos.longitude },
-    (res) => {
-      if (res.status !== 1) return $toast(res.msg);
-      const geo = res.data;
-      if (!geo || geo.status !== 0) return $toast('失败');
-      const info = geo.result?.ad_info ?? {};
-      named(textOf(info.district) || textOf(info.city));
-    },
-    () => $toast('网络连接错误'),
-  );
+export async function addressResolution(pos: Position, named: (name: string) => void): Promise<void> {
+  const r = await resolveAddress(pos);
+  if (!r.ok) return $toast(r.msg);
+  if (r.data.status !== 0) return $toast('失败');
+  const info = r.data.result?.ad_info ?? {};
+  named(textOf(info.district) || textOf(info.city));
 }
 
 export function useLocation(onName: (name: string) => void) {
@@ -92,7 +82,7 @@ export function useLocation(onName: (name: string) => void) {
         kit.setStorage({ key: LOCATION_KEY, data: pos });
         const name = placeOf(res);
         if (name) onName(name);
-        else addressResolution(pos, onName);
+        else void addressResolution(pos, onName);
         const cb = waiting;
         waiting = null;
         cb?.(pos);

@@ -6,15 +6,13 @@
 // and a second later the text reads "重新获取".
 import { computed, ref } from 'vue';
 import { usePageTimers } from '@/kit';
-import { http } from '@/app/http';
+import { sendSmsCode, MEMBER_TYPE, type SmsSender } from '@/app/api/member';
 import { $toast } from '@/app/services';
+import { useAction } from './useAction';
 
 export const COUNTDOWN_SECONDS = 60;
 export const MOBILE_PATTERN = /^1[3-9][0-9]{9}$/;
-export const MEMBER_TYPE = 'onLineMerchant';
-
-// how the code sender says it sent: {retCode: "success"} or {status: 1}
-export type SendReply = 'retCode' | 'status';
+export { MEMBER_TYPE };
 
 export function useSmsCountdown(kind: 'login' | 'chain') {
   const timers = usePageTimers();
@@ -22,10 +20,15 @@ export function useSmsCountdown(kind: 'login' | 'chain') {
   const seconds = ref(0);
   const waiting = ref(false);
   // a send request on its way: a second tap must not send a second code
-  const sending = ref(false);
+  const sending = useAction(async (mobile: string, sender: SmsSender) => {
+    const r = await sendSmsCode(sender, mobile);
+    if (!r.ok) return $toast(r.msg);
+    $toast('验证码发送成功');
+    start();
+  });
   let stop: () => void = () => {};
 
-  const busy = computed(() => sending.value || (kind === 'login' ? waiting.value : seconds.value > 0));
+  const busy = computed(() => sending.busy.value || (kind === 'login' ? waiting.value : seconds.value > 0));
 
   function startLogin() {
     waiting.value = true;
@@ -64,26 +67,11 @@ export function useSmsCountdown(kind: 'login' | 'chain') {
     else startChain();
   }
 
-  function send(mobile: string, url: string, reply: SendReply): void {
+  function send(mobile: string, sender: SmsSender): void {
     if (busy.value) return;
     if (!MOBILE_PATTERN.test(mobile)) return $toast('请输入正确的手机号');
-    sending.value = true;
-    http.post(
-      url,
-      { mobileNo: mobile, memberType: MEMBER_TYPE },
-      (res: { retCode?: string; retData?: unknown; status?: number; msg?: string }) => {
-        const ok = reply === 'retCode' ? res.retCode === 'success' : res.status === 1;
-        if (ok) {
-          $toast('验证码发送成功');
-          start();
-        } else {
-          $toast(reply === 'retCode' ? res.retData : res.msg);
-        }
-      },
-      () => $toast('网络连接错误'),
-      () => (sending.value = false),
-    );
+    void sending.run(mobile, sender);
   }
 
-  return { text, seconds, waiting, sending, busy, start, send };
+  return { text, seconds, waiting, sending: sending.busy, busy, start, send };
 }

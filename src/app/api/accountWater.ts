@@ -34,6 +34,8 @@ function groupPage(data: unknown): Page<AccountFlowGroup> | undefined {
   return { rows: records<AccountFlowGroup>(data), sent: data.length, data };
 }
 
-export function queryWaterByGroup(dateType: string, amtType: string, q: PageQuery) {
-  return call('/api/accountWater/queryWaterByGroup', { dateType, amtType, start: q.start, limit: q.limit }, groupPage);
+/** Without `q` the whole period at once (Home's figure asks no page). */
+export function queryWaterByGroup(dateType: string, amtType: string, q?: PageQuery) {
+  const paging = q ? { start: q.start, limit: q.limit } : {};
+  return call('/api/accountWater/queryWaterByGroup', { dateType, amtType, ...paging }, groupPage);
 }

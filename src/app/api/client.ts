@@ -27,6 +27,8 @@ export interface CallOptions extends SendOptions {
   envelope?: 'status' | 'retCode';
   /** say a yes without a message in the operation's own words */
   failText?: string;
+  /** an operation that puts its failure text in `message` rather than `msg` */
+  messageFirst?: boolean;
 }
 
 export const anyData: Reader<unknown> = (d) => d;
@@ -54,7 +56,10 @@ export async function call<T = unknown>(path: string, body: Body = {}, read?: Re
   }
   if (typeof reply.status !== 'number' && typeof reply.status !== 'string') return fail(UNREADABLE, UNREADABLE_TEXT);
   const status = Number(reply.status);
-  if (status !== 1) return fail(Number.isFinite(status) ? status : UNREADABLE, messageOf(reply, failText));
+  if (status !== 1) {
+    const said = o.messageFirst ? text(reply.message).trim() || failText : messageOf(reply, failText);
+    return fail(Number.isFinite(status) ? status : UNREADABLE, said);
+  }
   return accept(reply.data, reply, read);
 }
 

@@ -43,8 +43,9 @@ export interface MenuEntry {
   parentNo?: string;
 }
 
+/** A dictionary group (pictures, settings, kinds) in reply order; an absent `data` is none. */
 export function getMenuList(q: { menuType: string; status?: string; parentNo?: string }) {
-  return call<MenuEntry[]>('/api/menu/getMenuList', { ...q }, (d) => (Array.isArray(d) ? records<MenuEntry>(d) : undefined));
+  return call<MenuEntry[]>('/api/menu/getMenuList', { ...q }, (d) => (Array.isArray(d) ? records<MenuEntry>(d) : d == null ? [] : undefined));
 }
 
 export function getMenuByNo(menuNo: string) {

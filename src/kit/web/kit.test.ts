@@ -67,3 +67,55 @@ describe('web kit request', () => {
     expect(r.events).toEqual([`fail ${reason}`, 'complete']);
   });
 });
+
+describe('web kit storage', () => {
+  afterEach(() => window.localStorage.clear());
+
+  it('keeps a text as plain text and a record as JSON, and reads both back', () => {
+    const kit = createWebKit();
+    kit.setStorageSync('token_merchant', 'abc');
+    kit.setStorageSync('userLocation', { latitude: 30 });
+    expect(window.localStorage.getItem('token_merchant')).toBe('abc');
+    expect(kit.getStorageSync('token_merchant')).toBe('abc');
+    expect(kit.getStorageSync('userLocation')).toEqual({ latitude: 30 });
+  });
+
+  it('reads a token kept in the earlier JSON form as the token', () => {
+    window.localStorage.setItem('token_merchant', '"abc"');
+    expect(createWebKit().getStorageSync('token_merchant')).toBe('abc');
+  });
+
+  it('setStorage writes the same forms', async () => {
+    const kit = createWebKit();
+    await new Promise<void>((resolve) => kit.setStorage({ key: 'fenlo_invite_code', data: 'VK8K3P', complete: () => resolve() }));
+    expect(window.localStorage.getItem('fenlo_invite_code')).toBe('VK8K3P');
+  });
+});
+
+describe('web kit phone call', () => {
+  it.each([
+    ['139 0000-0000', 'tel:13900000000', ''],
+    ['+86 139-0000-0000', 'tel:+8613900000000', ''],
+    ['客服电话', '', '号码无效，无法拨打'],
+    ['', '', '号码无效，无法拨打'],
+  ])('%j: dials %j, toasts %j', (number, href, toast) => {
+    const dialled: string[] = [];
+    const catchLink = (e: Event) => {
+      const a = e.target as HTMLAnchorElement;
+      dialled.push(a.getAttribute('href') ?? '');
+      e.preventDefault();
+    };
+    document.addEventListener('click', catchLink, true);
+    const kit = createWebKit();
+    const toasts = vi.spyOn(kit, 'showToast').mockImplementation(() => {});
+    const fail = vi.fn();
+    try {
+      kit.makePhoneCall({ phoneNumber: number, fail });
+    } finally {
+      document.removeEventListener('click', catchLink, true);
+    }
+    expect(dialled).toEqual(href ? [href] : []);
+    expect(toasts.mock.calls.map((c) => c[0].title)).toEqual(toast ? [toast] : []);
+    expect(fail).toHaveBeenCalledTimes(toast ? 1 : 0);
+  });
+});

@@ -1,7 +1,7 @@
 // The browser's kit. Device services a browser lacks answer the way a refusal arrives on a phone.
 import { showToast, showLoadingToast, showConfirmDialog, showDialog, allowMultipleToast } from 'vant';
 import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
-import { stackKit, unavailable } from '../common';
+import { stackKit, unavailable, storedForm, storedValue, dialNumber, NOT_DIALLABLE_TEXT } from '../common';
 import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
 import { createCanvasContext, canvasToTempFilePath } from './canvas';
@@ -33,13 +33,7 @@ function systemInfo(): SystemInfo {
 }
 
 function readStore(key: string): unknown {
-  const raw = window.localStorage.getItem(key);
-  if (raw === null) return '';
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return raw;
-  }
+  return storedValue(window.localStorage.getItem(key));
 }
 
 type BrowserPermission = 'granted' | 'denied' | 'prompt';
@@ -137,7 +131,7 @@ export function createWebKit(): Kit {
     downloadFile: notHere('downloadFile'),
 
     getStorageSync: (key) => readStore(key),
-    setStorageSync: (key, value) => window.localStorage.setItem(key, JSON.stringify(value)),
+    setStorageSync: (key, value) => window.localStorage.setItem(key, storedForm(value)),
     removeStorageSync: (key) => window.localStorage.removeItem(key),
     getStorage(o) {
       setTimeout(() => {
@@ -149,7 +143,7 @@ export function createWebKit(): Kit {
     },
     setStorage(o) {
       setTimeout(() => {
-        window.localStorage.setItem(o.key, JSON.stringify(o.data));
+        window.localStorage.setItem(o.key, storedForm(o.data));
         o.success?.();
         o.complete?.();
       });
@@ -322,7 +316,20 @@ export function createWebKit(): Kit {
     chooseLocation: (o) => void simulatedMap().then((m) => m.simulatedMapPick(kit.showModal, kit.request)(o), () => (o.fail?.({ errMsg: 'chooseLocation:fail' }), o.complete?.())),
 
     makePhoneCall(o) {
-      window.location.href = 'tel:' + encodeURIComponent(o.phoneNumber);
+      const number = dialNumber(o.phoneNumber);
+      if (!number) {
+        kit.showToast({ title: NOT_DIALLABLE_TEXT, icon: 'none' });
+        o.fail?.({ errMsg: 'makePhoneCall:fail invalid number' });
+        o.complete?.();
+        return;
+      }
+      // through a link, as a tap on one would: the browser hands "tel:" to the phone's dialler
+      const link = document.createElement('a');
+      link.href = 'tel:' + number;
+      link.hidden = true;
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
       o.success?.();
       o.complete?.();
     },

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure } from '../../../test/harness';
+import { startApp, transportFailure, type TestApp } from '../../../test/harness';
 
 const WATER = '/api/accountWater/queryWaterByGroup';
 const STATS = '/api/member/memberStatistics';
@@ -107,7 +107,8 @@ describe('Home tab', () => {
     await app.open('pages/index/index');
     expect(app.requestsTo(WATER)).toHaveLength(asked + 1);
     expect(app.has('欢迎回来，暂无店铺')).toBe(true);
-    expect(amount()).toBe('79.20');
+    // nothing of the merchant before stays on screen
+    expect(amount()).toBe('0.00');
   });
 
   it('a shop arriving after a logout is not shown; a shop name that is no text is none', async () => {
@@ -137,5 +138,104 @@ describe('Home tab', () => {
     await app.back();
     await app.tap('实收金额');
     expect(app.route).toBe('pages/user/balance');
+  });
+});
+
+describe('Home when another merchant logs in', () => {
+  const SHOP = '/api/shop/queryShopInfo';
+  const SECOND = '13655556666';
+  const DEMO_MOBILE = '13800138000';
+
+  async function logOutAndInAs(app: TestApp, mobile: string) {
+    await app.open('pages/user/settings');
+    await app.tap('退出登录');
+    await app.confirm();
+    expect(app.route).toBe('pages/public/login');
+    await app.tap('手机号登录');
+    await app.type('请输入手机号', mobile);
+    await app.tap('获取验证码');
+    await app.type('请输入验证码', app.backend.sandbox.sms.last(mobile)!);
+    await app.tapSelector('[role=checkbox]');
+    await app.tapSelector('.login__submit');
+  }
+
+  // holds the replies of one path until released
+  function hold(app: TestApp, path: string, reply?: Record<string, unknown>) {
+    let release!: () => void;
+    const late = new Promise<void>((r) => (release = r));
+    app.backend.reply(path, async () => {
+      await late;
+      return reply;
+    });
+    return release;
+  }
+
+  it('shows nothing of the shop before while the new one is read, then the new shop', async () => {
+    const app = await startApp({ login: true });
+    expect(app.has('欢迎回来，鲜果时光便利店')).toBe(true);
+    expect(amount()).toBe('28.30');
+    const shop = hold(app, SHOP);
+    const water = hold(app, WATER);
+    await logOutAndInAs(app, SECOND);
+    app.backend.clear();
+    expect(app.toasts).toEqual(['退出登录成功', '验证码发送成功']);
+    expect(app.route).toBe('pages/index/index');
+    expect(app.store.userInfo.mobileNo).toBe(SECOND);
+    expect(app.has('欢迎回来，暂无店铺')).toBe(true);
+    expect(amount()).toBe('0.00');
+    shop();
+    water();
+    await app.flush();
+    expect(app.has('欢迎回来，陈记水果批发')).toBe(true);
+  });
+
+  it('a reply for the merchant before, landing after the switch, is dropped', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/user');
+    // the first merchant's answers as the backend gave them when asked
+    const shop = hold(app, SHOP, { status: 1, data: { shop: { shopName: '鲜果时光便利店' } } });
+    const water = hold(app, WATER, { status: 1, data: [{ count: [{ type: '收入', amt: 2830 }] }] });
+    // Home asks for the first merchant; the answers are late
+    await app.open('pages/index/index');
+    await app.open('pages/user/user');
+    // from here on the second merchant's answers come at once, the first one's held ones after
+    app.backend.clear();
+    await logOutAndInAs(app, SECOND);
+    expect(app.has('欢迎回来，陈记水果批发')).toBe(true);
+    shop();
+    water();
+    await app.flush();
+    expect(app.has('欢迎回来，陈记水果批发')).toBe(true);
+    expect(app.has('鲜果时光便利店')).toBe(false);
+    expect(amount()).not.toBe('28.30');
+  });
+
+  it('Mine shows nothing of the merchant before while the new one is read', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/user');
+    expect(app.has('林晓梅')).toBe(true);
+    await logOutAndInAs(app, SECOND);
+    const info = hold(app, '/api/member/getMemberInfo');
+    await app.open('pages/user/user');
+    expect(app.has('林晓梅')).toBe(false);
+    expect(app.has(DEMO_MOBILE)).toBe(false);
+    app.backend.clear();
+    info();
+    await app.flush();
+    expect(app.has(SECOND)).toBe(true);
+  });
+
+  it('showing Mine logs in again as the same merchant and leaves Home as it is', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/order/order');
+    const asked = [app.requestsTo(SHOP).length, app.requestsTo(WATER).length, app.requestsTo('/api/order/queryOrderList').length];
+    for (let i = 0; i < 2; i++) {
+      await app.open('pages/user/user');
+      await app.open('pages/index/message');
+    }
+    expect(app.requestsTo('/api/member/getMemberInfo')).toHaveLength(2);
+    expect([app.requestsTo(SHOP).length, app.requestsTo(WATER).length, app.requestsTo('/api/order/queryOrderList').length]).toEqual(asked);
+    await app.open('pages/order/order');
+    expect(app.requestsTo('/api/order/queryOrderList')).toHaveLength(asked[2]!);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, transportFailure, type TestApp } from '../../../test/harness';
+import { startApp, transportFailure, httpError, type TestApp } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 
 const RESET = 'pages/public/forgetpass';
 const DEMO = '13800138000';
@@ -116,6 +117,27 @@ describe('password reset', () => {
     expect(app.lastToast).toBe('验证码错误或已失效');
     await app.advance(1000);
     expect(app.route).toBe(RESET);
+  });
+
+  it.each([
+    ['the check answers an error page', '/api/member/verifyEmailOrMobile', httpError(500), UNREADABLE_TEXT],
+    ['the check fails without a message', '/api/member/verifyEmailOrMobile', { status: 0 }, FAILED_TEXT],
+    ['the update answers an error page', '/api/member/updateMemberPWD', httpError(502), UNREADABLE_TEXT],
+    ['the update fails without a message', '/api/member/updateMemberPWD', { status: 0, msg: '' }, FAILED_TEXT],
+  ])('%s: says so, stays and can submit again', async (_n, path, reply, toast) => {
+    const app = await startApp();
+    await app.open(RESET);
+    app.backend.reply('/api/member/verifyEmailOrMobile', { status: 1, msg: '' });
+    app.backend.reply(path, reply);
+    await fill(app, { mobile: DEMO, code: '1234', password: 'newPass88', confirm: 'newPass88' });
+    await app.tap('提交');
+    expect(app.toasts).toEqual([toast]);
+    expect(app.kit.loading).toBeNull();
+    await app.advance(1000);
+    expect(app.route).toBe(RESET);
+    const sent = app.requestsTo(path).length;
+    await app.tap('提交');
+    expect(app.requestsTo(path)).toHaveLength(sent + 1);
   });
 
   it('a lost connection of the update ends its loading and shows both toasts', async () => {

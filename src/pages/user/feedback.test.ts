@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp } from '../../../test/harness';
+import { startApp, httpError } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 
 const SEND = '/api/main/addFeedback';
 
@@ -48,5 +49,23 @@ describe('feedback', () => {
     app.backend.clear(SEND);
     await app.tap('提交');
     expect(app.lastToast).toBe('提交成功');
+  });
+
+  it.each([
+    ['an error page', httpError(500), UNREADABLE_TEXT],
+    ['a refusal without a message', { status: 0, msg: '' }, FAILED_TEXT],
+    ['a refusal with only msg', { status: 0, msg: '这不是要显示的' }, FAILED_TEXT],
+  ])('%s says the send failed and keeps the page for another try', async (_n, reply, toast) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(SEND, reply);
+    await app.open('pages/user/feedback');
+    await app.type('请输入您的主题', '发货');
+    await app.type('请输入您的问题或建议', '物流太慢');
+    await app.tap('提交');
+    expect(app.toasts).toEqual([toast]);
+    await app.advance(1000);
+    expect(app.route).toBe('pages/user/feedback');
+    await app.tap('提交');
+    expect(app.requestsTo(SEND)).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp } from '../../../test/harness';
+import { startApp, httpError } from '../../../test/harness';
+import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 
 const SET = '/api/member/updatePayCode';
 
@@ -73,6 +74,23 @@ describe('payment password', () => {
     expect(app.route).toBe('pages/user/paymentpass');
     // the form may be sent again
     await app.type('请输入登录密码', app.backend.sandbox.demo.password);
+    await app.tap('提交');
+    expect(app.requestsTo(SET)).toHaveLength(2);
+  });
+
+  it.each([
+    ['an error page', httpError(500), UNREADABLE_TEXT],
+    ['a refusal without a message', { status: 0 }, FAILED_TEXT],
+  ])('%s says the setting failed and stays for another try', async (_n, reply, toast) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(SET, reply);
+    await app.open('pages/user/paymentpass');
+    await fill(app, 'pw', '135790', '135790');
+    await app.tap('提交');
+    expect(app.toasts).toEqual([toast]);
+    expect(app.store.hasLogin).toBe(true);
+    await app.advance(1000);
+    expect(app.route).toBe('pages/user/paymentpass');
     await app.tap('提交');
     expect(app.requestsTo(SET)).toHaveLength(2);
   });
