@@ -1,33 +1,12 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, storeLogin, api } from './browser';
+import type { Page } from 'playwright-core';
+import { test, describe, expect, PAY_CODE } from './fixture';
+import { baseUrl, shot, api } from './browser';
 import { solidPng } from '../sandbox/pictures';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const PAY_CODE = '246810';
 const chatUrl = (route: string, rec: object) => `${baseUrl()}/#/${route}?data=${encodeURIComponent(JSON.stringify(rec))}`;
-
-// merchants of their own, so the demo shop's figures stay as the other browser tests expect them
-async function freshMerchant(prefix: string): Promise<Record<string, any>> {
-  const mobile = prefix + String(Date.now()).slice(-8);
-  await api('/api/member/msgSend', { mobileNo: mobile, memberType: 'onLineMerchant' });
-  const sms = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`).then((r) => r.json() as Promise<{ data: { code: string } }>);
-  const reg = await api('/api/member/appRegister', { mobileNo: mobile, smsCode: sms.data.code, inviteCode: '', memberType: 'onLineMerchant' });
-  const token = String(reg.data.token);
-  const set = await api('/api/member/updatePayCode', { token, password: mobile.slice(-6), payCode: PAY_CODE });
-  expect(set.status).toBe(1);
-  return (await api('/api/member/getMemberInfo', { token })).data;
-}
 
 const textOf = (t: string) => JSON.stringify({ text: `<div>${t}</div>` });
 
@@ -50,14 +29,13 @@ async function send(page: Page, text: string) {
 }
 
 describe('the chats in the browser', () => {
-  it('talks with a member: text, emoji, a picture, a reply by poll, envelopes both ways, and the blacklist', async () => {
-    const page = await phone(browser);
+  test('talks with a member: text, emoji, a picture, a reply by poll, envelopes both ways, and the blacklist', async ({ phone: page, newMerchant, logIn }) => {
     const hits: string[] = [];
     await page.exposeFunction('__hit', (s: string) => hits.push(s));
-    const me = await freshMerchant('137');
-    const partner = await freshMerchant('136');
+    const me = await newMerchant('137');
+    const partner = await newMerchant('136');
     await partnerWrites(partner, me.memberNo, ['老板，今天的草莓还有吗？', `谢谢老板<img src="/upload/fileupload/emoji/110.png" style="width:15px;height:15px">`], '草莓定金，收下吧');
-    await storeLogin(page, me);
+    await logIn(me);
     const title = String(partner.nickname || partner.mobileNo);
     await page.goto(chatUrl('pages/public/chatss', { title, memberNo: partner.memberNo }));
     await page.getByText('老板，今天的草莓还有吗？').waitFor();
@@ -125,8 +103,7 @@ describe('the chats in the browser', () => {
     expect(hits).toEqual([]);
   });
 
-  it('serves a visitor in the customer-service chat', async () => {
-    const page = await phone(browser);
+  test('serves a visitor in the customer-service chat', async ({ phone: page }) => {
     await page.goto(baseUrl() + '/#/pages/public/service');
     await page.getByText('Vaskora商家端平台竭诚为您服务').waitFor();
     await send(page, '怎么开店[疑问]');

@@ -2,7 +2,25 @@
 // viewport, Chinese locale and Shanghai time), and the demo merchant logged in when a test asks.
 import { test as base } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { demoLogin, launch, storeLogin } from './browser';
+import { api, baseUrl, demoLogin, launch, storeLogin } from './browser';
+
+/** the payment password every merchant made by `newMerchant` has */
+export const PAY_CODE = '246810';
+
+// distinct numbers for merchants made within the same millisecond
+let made = 0;
+
+// registers a merchant through the sandbox's SMS code and sets its payment password
+async function registerMerchant(prefix: string): Promise<Record<string, any>> {
+  const mobile = prefix + String(Date.now() + made++).slice(-8);
+  await api('/api/member/msgSend', { mobileNo: mobile, memberType: 'onLineMerchant' });
+  const sms = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`).then((r) => r.json() as Promise<{ data: { code: string } }>);
+  const reg = await api('/api/member/appRegister', { mobileNo: mobile, smsCode: sms.data.code, inviteCode: '', memberType: 'onLineMerchant' });
+  const token = String(reg.data.token);
+  const set = await api('/api/member/updatePayCode', { token, password: mobile.slice(-6), payCode: PAY_CODE });
+  if (set.status !== 1) throw new Error('payment password not set: ' + JSON.stringify(set));
+  return (await api('/api/member/getMemberInfo', { token })).data;
+}
 
 interface Fixtures {
   browser: Browser;
@@ -12,6 +30,10 @@ interface Fixtures {
   phone: Page;
   /** a fresh phone page with the demo merchant's login stored */
   loggedIn: Page;
+  /** a merchant of its own (login record), so the demo shop's figures stay as other tests expect them */
+  newMerchant: (prefix?: string) => Promise<Record<string, any>>;
+  /** stores a login record in the phone page, before it opens the app */
+  logIn: (record: Record<string, unknown>) => Promise<void>;
 }
 
 export const test = base.extend<Fixtures>({
@@ -46,6 +68,9 @@ export const test = base.extend<Fixtures>({
     await storeLogin(phone, login);
     await use(phone);
   },
+  // eslint-disable-next-line no-empty-pattern
+  newMerchant: async ({}, use) => use((prefix = '139') => registerMerchant(prefix)),
+  logIn: async ({ phone }, use) => use((record) => storeLogin(phone, record)),
 });
 
 export { expect, describe } from 'vitest';

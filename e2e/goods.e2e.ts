@@ -1,28 +1,7 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { test, describe, expect } from './fixture';
+import { baseUrl, shot } from './browser';
 import { solidPng } from '../sandbox/pictures';
-
-let browser: Browser;
-let record: Record<string, unknown>;
-
-beforeAll(async () => {
-  browser = await launch();
-  record = await demoLogin();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function storeLogin(page: Page) {
-  await page.addInitScript(
-    ([rec, token]) => {
-      localStorage.setItem('zeq_merchant_userinfo', JSON.stringify(rec));
-      localStorage.setItem('token_merchant', JSON.stringify(token));
-    },
-    [JSON.stringify(record), String(record.token)] as const,
-  );
-}
 
 // the web kit's album is a file input; hand it a picture
 async function choosePicture(page: Page, tile: Locator, colour: string) {
@@ -38,9 +17,7 @@ async function confirmDialog(page: Page) {
 }
 
 describe('goods in the browser', () => {
-  it('adds a goods item with a picture and a style, finds it in the warehouse, puts it on sale and edits its price', async () => {
-    const page = await phone(browser);
-    await storeLogin(page);
+  test('adds a goods item with a picture and a style, finds it in the warehouse, puts it on sale and edits its price', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/user/comMet');
     await expect.poll(() => top(page).locator('.grow').count()).toBeGreaterThan(0);
     await shot(page, 'goods-management');
@@ -119,12 +96,9 @@ describe('goods in the browser', () => {
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/comMet');
     await expect.poll(() => row().innerText()).toContain('￥7.50');
     await shot(page, 'goods-price-edited');
-    await page.close();
   });
 
-  it('shows the shop categories, their goods and the hot-selling editor', async () => {
-    const page = await phone(browser);
-    await storeLogin(page);
+  test('shows the shop categories, their goods and the hot-selling editor', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/user/goodmanage?Index=0');
     await expect.poll(() => top(page).locator('.grow').count()).toBeGreaterThan(0);
     await shot(page, 'shop-goods');
@@ -149,12 +123,9 @@ describe('goods in the browser', () => {
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/goodmanage');
     await expect.poll(() => top(page).locator('.grow', { hasText: '草莓奶昔' }).count()).toBe(1);
     await shot(page, 'shop-warehouse-after-add');
-    await page.close();
   });
 
-  it('long backend words break inside the phone width', async () => {
-    const page = await phone(browser);
-    await storeLogin(page);
+  test('long backend words break inside the phone width', async ({ loggedIn: page }) => {
     const word = 'W'.repeat(400);
     const goods = { productNo: 'PLONG', productName: word, imagesPath: '', storage: 1, hasSaled: 1, vipPrice: 100, num: 1, isOnsale: 1, status: 'common' };
     const json = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 1, msg: '', data }) });
@@ -172,6 +143,5 @@ describe('goods in the browser', () => {
       await shot(page, name);
       expect(await wide()).toBe('');
     }
-    await page.close();
   });
 });

@@ -1,31 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin, api } from './browser';
+import type { Page } from 'playwright-core';
+import { test, describe, expect } from './fixture';
+import { baseUrl, shot, api } from './browser';
 
-let browser: Browser;
-let record: Record<string, unknown>;
-
-beforeAll(async () => {
-  browser = await launch();
-  record = await demoLogin();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function loggedIn(): Promise<Page> {
-  const page = await phone(browser);
-  await storeLogin(page, record);
-  return page;
-}
-
-const call = (path: string, body: Record<string, string>) => api(path, { token: String(record.token), ...body });
+const call = (login: Record<string, unknown>, path: string, body: Record<string, string>) => api(path, { token: String(login.token), ...body });
 
 const frame = (page: Page, route: string) => page.locator(`.kit-frame[data-route="${route}"]`);
 
 describe('orders in the browser', () => {
-  it('ships an order from "待发货" and it leaves the tab', async () => {
-    const page = await loggedIn();
+  test('ships an order from "待发货" and it leaves the tab', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/order/order');
     const tab = frame(page, 'pages/order/order');
     await tab.getByRole('tab', { name: '待发货' }).click();
@@ -47,11 +29,9 @@ describe('orders in the browser', () => {
     await expect.poll(() => popup.isVisible()).toBe(false);
     await expect.poll(() => tab.getByText(name, { exact: true }).count()).toBe(0);
     await shot(page, 'orders-shipped');
-    await page.close();
   });
 
-  it('approves a refund request from its detail', async () => {
-    const page = await loggedIn();
+  test('approves a refund request from its detail', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/order/order');
     const tab = frame(page, 'pages/order/order');
     await tab.getByRole('tab', { name: '售后' }).click();
@@ -72,13 +52,11 @@ describe('orders in the browser', () => {
     expect(await detail.getByRole('button', { name: '同意退款' }).count()).toBe(0);
     await page.waitForTimeout(400);
     await shot(page, 'order-detail-refunded');
-    await page.close();
   });
 
-  it('writes off a set-meal order by its number', async () => {
-    const list = await call('/api/order/queryOrderList', { start: '0', limit: '100', orderStatus: 'pay' });
+  test('writes off a set-meal order by its number', async ({ loggedIn: page, login }) => {
+    const list = await call(login, '/api/order/queryOrderList', { start: '0', limit: '100', orderStatus: 'pay' });
     const target = (list.data.rows as any[]).find((o) => o.isDelivery === 1)!;
-    const page = await loggedIn();
     await page.goto(baseUrl() + '/#/pages/writeoff/inputcode');
     const input = frame(page, 'pages/writeoff/inputcode').getByPlaceholder('输入核销码');
     await input.fill(target.orderNo);
@@ -86,13 +64,12 @@ describe('orders in the browser', () => {
     await frame(page, 'pages/writeoff/inputcode').getByRole('button', { name: '查询' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/order\/order$/);
     await expect.poll(() => page.getByText('核销成功').count()).toBeGreaterThan(0);
-    const after = await call('/api/order/queryOrderList', { orderNo: target.orderNo });
+    const after = await call(login, '/api/order/queryOrderList', { orderNo: target.orderNo });
     expect(after.data.rows[0].orderStatus).toBe('nocomment');
-    await page.close();
   });
 
-  it('shows the other order pages and the reviews', async () => {
-    const all = await call('/api/order/queryOrderList', { start: '0', limit: '100' });
+  test('shows the other order pages and the reviews', async ({ loggedIn: page, login }) => {
+    const all = await call(login, '/api/order/queryOrderList', { start: '0', limit: '100' });
     const rows = all.data.rows as any[];
     const meal = rows.find((o) => o.isDelivery === 1 && o.orderStatus === 'pay') ?? rows.find((o) => o.isDelivery === 1)!;
     const shipped = rows.find((o) => o.orderStatus === 'noReceiving')!;
@@ -104,14 +81,14 @@ describe('orders in the browser', () => {
       ['pages/order/orderdetail', `orderNo=${meal.orderNo}`, 'order-orderdetail'],
       ['pages/public/pingjiaback', '', 'reviews'],
     ] as const) {
-      const p = await loggedIn();
-      await p.goto(baseUrl() + `/#/${route}${query ? '?' + query : ''}`);
-      await expect.poll(() => frame(p, route).count()).toBe(1);
-      await p.waitForTimeout(500);
-      await shot(p, name);
-      await p.close();
+      // each page opened anew, as from a link
+      await page.goto('about:blank');
+      await page.goto(baseUrl() + `/#/${route}${query ? '?' + query : ''}`);
+      await expect.poll(() => frame(page, route).count()).toBe(1);
+      await page.waitForTimeout(500);
+      await shot(page, name);
     }
-    const page = await loggedIn();
+    await page.goto('about:blank');
     await page.goto(baseUrl() + '/#/pages/public/pingjiaback');
     const reviews = frame(page, 'pages/public/pingjiaback');
     await expect.poll(() => reviews.getByRole('tab', { name: /^全部\(\d+\)$/ }).count()).toBe(1);
@@ -122,7 +99,6 @@ describe('orders in the browser', () => {
     await shot(page, 'review-reply');
     await reply.getByRole('button', { name: '发送' }).click();
     await expect.poll(() => reviews.getByText('商家回复：谢谢您的喜欢，欢迎再来').count()).toBe(1);
-    await page.close();
   });
 });
 
@@ -155,8 +131,7 @@ async function swipe(page: Page, selector: string, dx: number): Promise<void> {
 }
 
 describe('orders in the browser, as a merchant handles them', () => {
-  it("leaves a sideways swipe on a card's picture strip to the strip, and a swipe elsewhere turns the tab", async () => {
-    const page = await loggedIn();
+  test("leaves a sideways swipe on a card's picture strip to the strip, and a swipe elsewhere turns the tab", async ({ loggedIn: page }) => {
     await answerOrders(page, [crafted('E2E-STRIP')]);
     await page.goto(baseUrl() + '/#/pages/order/order');
     const tab = frame(page, 'pages/order/order');
@@ -169,11 +144,9 @@ describe('orders in the browser, as a merchant handles them', () => {
     await shot(page, 'orders-strip');
     await swipe(page, '.kit-frame[data-route="pages/order/order"] .card__foot', -150);
     await expect.poll(() => tab.getByRole('tab', { name: '待发货' }).getAttribute('aria-selected')).toBe('true');
-    await page.close();
   });
 
-  it('keeps each tab where the merchant left it', async () => {
-    const page = await loggedIn();
+  test('keeps each tab where the merchant left it', async ({ loggedIn: page }) => {
     const many = Array.from({ length: 10 }, (_, i) => crafted(`E2E-ALL-${i + 1}`, { orderName: `全部订单${i + 1}`, orderProductsList: [{ productName: `全部订单${i + 1}`, productNum: 1, realAmt: 1000 }] }));
     await page.route('**/vskr/api/order/queryOrderList', async (route) => {
       const sent = new URLSearchParams(route.request().postData() ?? '');
@@ -201,11 +174,9 @@ describe('orders in the browser, as a merchant handles them', () => {
     await expect.poll(() => tab.locator('article.card').count()).toBe(10);
     await expect.poll(topCard).toBe(before);
     await shot(page, 'orders-scroll-kept');
-    await page.close();
   });
 
-  it('keeps the labels of the detail rows whole beside a long note and number', async () => {
-    const page = await loggedIn();
+  test('keeps the labels of the detail rows whole beside a long note and number', async ({ loggedIn: page }) => {
     const long = '请'.repeat(120);
     await answerOrders(page, [crafted('E2E' + '9'.repeat(60), { leaveMsg: long, orderProductsList: [{ productName: '长备注商品', productNum: 1, realAmt: 1000 }] })]);
     await page.goto(baseUrl() + '/#/pages/order/detail?id=E2E1&orderStatus=pay');
@@ -225,6 +196,5 @@ describe('orders in the browser, as a merchant handles them', () => {
     expect(width).toBeLessThanOrEqual(375);
     await detail.getByText(long).scrollIntoViewIfNeeded();
     await shot(page, 'order-detail-long-note');
-    await page.close();
   });
 });

@@ -1,18 +1,7 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import QRCode from 'qrcode';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin } from './browser';
-
-let browser: Browser;
-let record: Record<string, unknown>;
-
-beforeAll(async () => {
-  browser = await launch();
-  record = await demoLogin();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { test, describe, expect } from './fixture';
+import { baseUrl, shot } from './browser';
 
 const top = (page: Page) => page.locator('.kit-frame').last();
 
@@ -58,9 +47,7 @@ async function expectQr(canvas: Locator, text: string) {
 }
 
 describe('posters in the browser', () => {
-  it('draws the invitation poster with its QR and code, and saves it', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, record);
+  test('draws the invitation poster with its QR and code, and saves it', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/user/inviteImg');
     const canvas = top(page).locator('canvas[data-canvas-id^=PosterCanvas]');
     await expect.poll(() => colours(canvas), { timeout: 15000 }).toBeGreaterThan(20);
@@ -78,12 +65,9 @@ describe('posters in the browser', () => {
 
     await top(page).getByRole('button', { name: '立即分享' }).click();
     await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('当前设备不支持分享');
-    await page.close();
   });
 
-  it('lists the styles and draws the chosen one as the merchant invitation', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, record);
+  test('lists the styles and draws the chosen one as the merchant invitation', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/user/inviteFriend');
     const first = top(page).locator('.styles__img').first();
     await expect.poll(() => first.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(750);
@@ -91,12 +75,9 @@ describe('posters in the browser', () => {
     await top(page).getByRole('button', { name: '使用该样式' }).click();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/inviteImg');
     await expect.poll(() => colours(top(page).locator('canvas[data-canvas-id^=PosterCanvas]')), { timeout: 15000 }).toBeGreaterThan(20);
-    await page.close();
   });
 
-  it('shows the collection code with and without an amount, makes its poster, and the pay page leaves for registration', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, record);
+  test('shows the collection code with and without an amount, makes its poster, and the pay page leaves for registration', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/public/receivePay');
     const qr = top(page).locator('canvas[data-canvas-id^=qrcode]');
     const address = baseUrl() + '/vskr/pages/public/webPay?mchcode=MC1000000101';
@@ -129,17 +110,13 @@ describe('posters in the browser', () => {
     await page.goto('about:blank');
     await page.goto(posterAddress);
     await expect.poll(() => page.url(), { timeout: 10000 }).toBe(baseUrl() + '/vskr/wap/register');
-    await page.close();
   });
 
-  it('shows the pay-success page', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, record);
+  test('shows the pay-success page', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/public/paySuccess');
     await top(page).getByRole('button', { name: '完成' }).waitFor();
     await shot(page, 'pay-success');
     await top(page).getByRole('button', { name: '完成' }).click();
     await expect.poll(() => page.url()).toMatch(/#\/pages\/index\/index$|\/$|#\/$/);
-    await page.close();
   });
 });

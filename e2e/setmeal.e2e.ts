@@ -1,18 +1,7 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin, api } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { test, describe, expect } from './fixture';
+import { baseUrl, shot, api } from './browser';
 import { solidPng } from '../sandbox/pictures';
-
-let browser: Browser;
-let record: Record<string, unknown>;
-
-beforeAll(async () => {
-  browser = await launch();
-  record = await demoLogin();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 const top = (page: Page) => page.locator('.kit-frame').last();
 const route = (page: Page) => top(page).getAttribute('data-route');
@@ -46,9 +35,7 @@ async function chooseGoods(page: Page, group: number, names: string[], category?
 }
 
 describe('set meals in the browser', () => {
-  it('builds a set meal of two groups, saves it, finds it in the warehouse and puts it on sale', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, record);
+  test('builds a set meal of two groups, saves it, finds it in the warehouse and puts it on sale', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/user/taocan');
     await expect.poll(() => top(page).locator('.tc__card').count()).toBeGreaterThan(0);
     await shot(page, 'setmeal-list');
@@ -104,12 +91,9 @@ describe('set meals in the browser', () => {
     await page.waitForTimeout(500);
     await shot(page, 'setmeal-on-sale');
     expect(await top(page).locator('.gbar__tab--on').innerText()).toBe('套餐');
-    await page.close();
   });
 
-  it('keeps a draft from the bar\'s back arrow only, not from the system back', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, record);
+  test('keeps a draft from the bar\'s back arrow only, not from the system back', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/user/taocan');
     await expect.poll(() => top(page).locator('.tc__card').count()).toBeGreaterThan(0);
     const draftName = () => page.evaluate(() => {
@@ -132,11 +116,10 @@ describe('set meals in the browser', () => {
     await page.goBack();
     await expect.poll(() => route(page)).toBe('pages/user/taocan');
     expect(await draftName()).toBe('留着的草稿');
-    await page.close();
   });
 
-  it('long backend text without spaces stays inside the phone\'s width', async () => {
-    const token = String(record.token);
+  test('long backend text without spaces stays inside the phone\'s width', async ({ loggedIn: page, login }) => {
+    const token = String(login.token);
     const long = 'W'.repeat(400);
     const saved = await api('/api/product/editCombine', {
       token,
@@ -154,8 +137,6 @@ describe('set meals in the browser', () => {
       discountRatio: '2',
     });
     expect(saved.status).toBe(1);
-    const page = await phone(browser);
-    await storeLogin(page, record);
     const wide = () => page.evaluate(() => document.documentElement.scrollWidth);
 
     await page.goto(baseUrl() + '/#/pages/user/taocan?taoIndex=1');
@@ -177,6 +158,5 @@ describe('set meals in the browser', () => {
     expect(await wide()).toBeLessThanOrEqual(375);
     const rules = top(page).locator('.te__rules');
     expect(await rules.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
-    await page.close();
   });
 });

@@ -1,35 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, storeLogin, api, demoLogin } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// a merchant of its own, so the demo shop's figures stay as the other browser tests expect them
-async function freshMerchant(): Promise<Record<string, unknown>> {
-  const mobile = '139' + String(Date.now()).slice(-8);
-  await api('/api/member/msgSend', { mobileNo: mobile, memberType: 'onLineMerchant' });
-  const sms = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`).then((r) => r.json() as Promise<{ data: { code: string } }>);
-  const reg = await api('/api/member/appRegister', { mobileNo: mobile, smsCode: sms.data.code, inviteCode: '', memberType: 'onLineMerchant' });
-  const token = String(reg.data.token);
-  const set = await api('/api/member/updatePayCode', { token, password: mobile.slice(-6), payCode: '246810' });
-  expect(set.status).toBe(1);
-  return (await api('/api/member/getMemberInfo', { token })).data;
-}
+import type { Page } from 'playwright-core';
+import { test, describe, expect, PAY_CODE } from './fixture';
+import { baseUrl, shot, api } from './browser';
 
 const balance = (page: Page) => page.locator('[data-testid=balance]').innerText();
 const confirmDialog = (page: Page) => page.locator('.van-dialog .van-dialog__confirm').last().click();
 
 describe('the wallet in the browser', () => {
-  it('recharges through the simulated provider, transfers with the payment password, then shows the flows', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, await freshMerchant());
+  test('recharges through the simulated provider, transfers with the payment password, then shows the flows', async ({ phone: page, newMerchant, logIn }) => {
+    await logIn(await newMerchant());
     await page.goto(baseUrl() + '/#/pages/user/balance');
     await expect.poll(() => balance(page)).toBe('0.00');
     await shot(page, 'wallet-empty');
@@ -57,7 +35,7 @@ describe('the wallet in the browser', () => {
     await page.getByRole('dialog', { name: '转账' }).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.locator('.van-dialog__message').last().innerText()).toBe('确定要转帐 ￥12.34 给 周氏粮油 吗？');
     await confirmDialog(page);
-    await page.getByRole('textbox', { name: '支付密码' }).fill('246810');
+    await page.getByRole('textbox', { name: '支付密码' }).fill(PAY_CODE);
     await page.waitForTimeout(400); // the popup's opening animation
     await shot(page, 'wallet-pay-password');
     await page.getByRole('dialog', { name: '请输入支付密码' }).getByRole('button', { name: '确定' }).click();
@@ -74,19 +52,17 @@ describe('the wallet in the browser', () => {
     await shot(page, 'wallet-flows');
     await page.getByRole('tab', { name: '昨天' }).click();
     await expect.poll(() => page.locator('.van-tab__panel').nth(2).innerText()).toContain('不要着急');
-    await page.close();
   });
 
-  it('binds WeChat through the simulated login and withdraws with the payment password', async () => {
-    const record = await freshMerchant();
+  test('binds WeChat through the simulated login and withdraws with the payment password', async ({ phone: page, newMerchant, logIn }) => {
+    const record = await newMerchant();
     const token = String(record.token);
     // money to withdraw: a recharge the simulated provider confirms
     const rc = await api('/api/recharge/add', { token, amt: '5000', rechargeType: 'xianjin' });
     const params = await api('/api/recharge/weixinParam', { token, rechargeNo: rc.data });
     expect((await api('/api/sandboxPay/notify', { payNo: params.data.payNo })).status).toBe(1);
 
-    const page = await phone(browser);
-    await storeLogin(page, record);
+    await logIn(record);
     await page.goto(baseUrl() + '/#/pages/user/balance');
     await expect.poll(() => balance(page)).toBe('50.00');
     await page.getByRole('button', { name: '提现', exact: true }).click();
@@ -100,19 +76,16 @@ describe('the wallet in the browser', () => {
     await page.waitForTimeout(600); // the dialog and the toast fade out
     await shot(page, 'withdraw');
     await page.getByRole('button', { name: '立即提现' }).click();
-    await page.getByRole('textbox', { name: '支付密码' }).fill('246810');
+    await page.getByRole('textbox', { name: '支付密码' }).fill(PAY_CODE);
     await page.getByRole('dialog', { name: '支付密码' }).getByRole('button', { name: '确定' }).click();
     // the page goes back a moment after the request was accepted
     await expect.poll(() => page.url(), { timeout: 5000 }).toMatch(/#\/pages\/user\/balance$/);
     await expect.poll(() => balance(page)).toBe('30.00');
     await expect.poll(() => page.locator('.wf__row').first().innerText()).toContain('余额提现(审核中)');
     await shot(page, 'wallet-after-withdraw');
-    await page.close();
   });
 
-  it('shows the demo shop’s value points and the flow twin', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, await demoLogin());
+  test('shows the demo shop’s value points and the flow twin', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/user/profit');
     await expect.poll(() => page.locator('[data-testid=score]').innerText()).toBe('568.00');
     await expect.poll(() => page.locator('.wf__row').count()).toBeGreaterThan(2);
@@ -120,13 +93,10 @@ describe('the wallet in the browser', () => {
     await page.goto(baseUrl() + '/#/pages/user/dettaglio');
     await expect.poll(() => page.locator('.wf__row').count()).toBe(10);
     await shot(page, 'dettaglio');
-    await page.close();
   });
 
-  it('long backend words break inside the phone on the balance, flows and withdrawal pages', async () => {
+  test('long backend words break inside the phone on the balance, flows and withdrawal pages', async ({ loggedIn: page }) => {
     const word = 'W'.repeat(400);
-    const page = await phone(browser);
-    await storeLogin(page, await demoLogin());
     const reply = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 1, data }) });
     const row = { accountWaterNo: 'AW1', accountSource: word, accountType: 'shouru', amt: 1250, orderNo: word, platBalance: 5000, createTime: Date.now() };
     await page.route('**/vskr/api/accountWater/queryTransactionRecord', (r) => r.fulfill(reply({ rows: [row] })));
@@ -162,6 +132,5 @@ describe('the wallet in the browser', () => {
     expect(await wide()).toBeLessThanOrEqual(375);
     await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0);
     await shot(page, 'withdraw-long-words');
-    await page.close();
   });
 });
