@@ -82,7 +82,7 @@ function json(status: number, value: unknown): RawResponse {
   };
 }
 
-function text(status: number, body: string): RawResponse {
+function plainText(status: number, body: string): RawResponse {
   return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body };
 }
 
@@ -209,10 +209,10 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     try {
       decoded = decodeURIComponent(path);
     } catch {
-      return text(400, 'Bad Request');
+      return plainText(400, 'Bad Request');
     }
     const f = state.files.get(decoded);
-    if (!f) return text(404, 'Not Found');
+    if (!f) return plainText(404, 'Not Found');
     return {
       status: 200,
       headers: {
@@ -235,10 +235,10 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       if (path.startsWith(API_PREFIX + '/api/')) return await api(method, path.slice(API_PREFIX.length), query, headers, req.body);
       if (path === UPLOAD_PATH) return method === 'POST' ? upload(headers, req.body) : json(405, { success: false, msg: '请求方式不支持' });
       if (path.startsWith(FILE_PREFIX + '/') && (method === 'GET' || method === 'HEAD')) return serveFile(path.slice(FILE_PREFIX.length));
-      return text(404, 'Not Found');
+      return plainText(404, 'Not Found');
     } catch (err) {
       log(`${method} ${path} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-      return text(500, 'Internal Server Error');
+      return plainText(500, 'Internal Server Error');
     }
   }
 

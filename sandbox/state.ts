@@ -498,7 +498,7 @@ function addPictures(state: State, now: number): void {
   state.files.set('/files/demo/sign-up.png', { bytes: brandBannerPng(375, 200, '#ff7a45', '#e50113'), contentType: 'image/png', createTime: now });
 }
 
-function text(t: string): string {
+function chatText(t: string): string {
   return JSON.stringify({ text: `<div>${t}</div>` });
 }
 
@@ -532,19 +532,19 @@ function addChats(state: State, now: number): void {
   };
   const [zhang, wang, li] = customers.map((c) => c.memberNo) as [string, string, string];
   // 张伟: three unread
-  say(zhang, me, 26 * HOUR, 'text', text('老板，今天的草莓还有吗？'), true);
-  say(me, zhang, 25 * HOUR, 'text', text('有的，新到的丹东草莓'), true);
-  say(zhang, me, 40 * MINUTE, 'text', text('帮我留两盒'), false);
-  say(zhang, me, 35 * MINUTE, 'text', text('下午五点来取'), false);
-  say(zhang, me, 30 * MINUTE, 'text', text('可以微信付款吗？'), false);
-  say(zhang, me, 28 * MINUTE, 'text', text('谢谢老板<img src="/upload/fileupload/emoji/110.png" style="width:15px;height:15px"><img src="/upload/fileupload/emoji/111.png" style="width:15px;height:15px">'), false);
+  say(zhang, me, 26 * HOUR, 'text', chatText('老板，今天的草莓还有吗？'), true);
+  say(me, zhang, 25 * HOUR, 'text', chatText('有的，新到的丹东草莓'), true);
+  say(zhang, me, 40 * MINUTE, 'text', chatText('帮我留两盒'), false);
+  say(zhang, me, 35 * MINUTE, 'text', chatText('下午五点来取'), false);
+  say(zhang, me, 30 * MINUTE, 'text', chatText('可以微信付款吗？'), false);
+  say(zhang, me, 28 * MINUTE, 'text', chatText('谢谢老板<img src="/upload/fileupload/emoji/110.png" style="width:15px;height:15px"><img src="/upload/fileupload/emoji/111.png" style="width:15px;height:15px">'), false);
   say(zhang, me, 27 * MINUTE, 'redEnvelope', '草莓定金，收下吧', false);
   // 王芳: everything read
-  say(wang, me, 3 * 24 * HOUR, 'text', text('请问可以送货上门吗？'), true);
-  say(me, wang, 3 * 24 * HOUR - 10 * MINUTE, 'text', text('三公里内满 39 元免费配送'), true);
+  say(wang, me, 3 * 24 * HOUR, 'text', chatText('请问可以送货上门吗？'), true);
+  say(me, wang, 3 * 24 * HOUR - 10 * MINUTE, 'text', chatText('三公里内满 39 元免费配送'), true);
   // 李娜: two unread, the last one a picture
-  say(li, me, 5 * HOUR, 'text', text('昨天买的橙子很甜'), true);
-  say(li, me, 2 * HOUR, 'text', text('还想再订一箱'), false);
+  say(li, me, 5 * HOUR, 'text', chatText('昨天买的橙子很甜'), true);
+  say(li, me, 2 * HOUR, 'text', chatText('还想再订一箱'), false);
   say(li, me, 2 * HOUR - 2 * MINUTE, 'img', JSON.stringify({ url: '/files/demo/goods-1.png', w: 160, h: 160 }), false);
 }
 

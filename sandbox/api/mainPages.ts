@@ -1,6 +1,7 @@
 // "/api/main": feedback and the agreement pages.
 import type { Router } from '../router';
 import { slot } from '../state';
+import { text } from '../fields';
 
 export interface Feedback {
   memberNo: string;
@@ -9,7 +10,6 @@ export interface Feedback {
   createTime: number;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

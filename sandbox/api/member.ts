@@ -14,8 +14,8 @@ import {
   type Member,
 } from '../state';
 import { isClosed } from './memberAccount';
+import { text } from '../fields';
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const WRONG_LOGIN = '账号或密码错误';
 const WRONG_CODE = '验证码错误或已失效';
 const CLOSED = '该账号已注销';

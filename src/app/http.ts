@@ -5,7 +5,7 @@ import { NETWORK_TIMEOUT } from './routes';
 import { config } from './config';
 
 export type Body = Record<string, unknown>;
-export type Success<T = any> = (body: T) => void;
+export type Success<T = unknown> = (body: T) => void;
 export type Headers = Record<string, string>;
 
 export const TOKEN_KEY = 'token_merchant';
@@ -28,11 +28,11 @@ export class HttpClient {
     this.headers = { 'content-type': 'application/x-www-form-urlencoded', token: storedToken() };
   }
 
-  get<T = any>(url: string, data?: Body, success?: Success<T>, fail?: () => void, complete?: () => void): void {
+  get<T = unknown>(url: string, data?: Body, success?: Success<T>, fail?: () => void, complete?: () => void): void {
     this.request(url, data, success, fail, complete, 'GET');
   }
 
-  post<T = any>(
+  post<T = unknown>(
     url: string,
     data?: Body,
     success?: Success<T>,
@@ -51,7 +51,7 @@ export class HttpClient {
     return url === base || url.startsWith(base.endsWith('/') ? base : base + '/') || url.startsWith(base + '?');
   }
 
-  request<T = any>(
+  request<T = unknown>(
     url: string,
     data: Body | undefined,
     success?: Success<T>,
@@ -136,25 +136,4 @@ export function send(url: string, data: Body = {}, o: SendOptions = {}): Promise
       fail: () => resolve({ answered: false }),
     });
   });
-}
-
-// ---- older forms, going as the screens move onto src/app/api ----
-
-export interface DirectCallbacks {
-  success?: (body: Record<string, unknown>) => void;
-  /** a lost connection; the caller decides what it says */
-  fail?: () => void;
-  complete?: () => void;
-}
-
-export function directPost(path: string, data: Record<string, unknown>, cb: DirectCallbacks = {}, withToken = true): void {
-  void send(path, data, { direct: true, withToken }).then((s) => {
-    if (s.answered) cb.success?.((s.body && typeof s.body === 'object' ? s.body : {}) as Record<string, unknown>);
-    else cb.fail?.();
-    cb.complete?.();
-  });
-}
-
-export function post<T = any>(url: string, data?: Body, header?: Headers | ''): Promise<T | undefined> {
-  return new Promise((resolve) => http.post<T>(url, data, resolve, () => resolve(undefined), undefined, header));
 }

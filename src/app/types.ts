@@ -1,21 +1,5 @@
 // Wire records shared by many screens; field names are the backend's.
 
-export interface ReplyEnvelope<T = any> {
-  status?: number;
-  msg?: string;
-  message?: string;
-  data?: T;
-}
-
-export interface RetCodeEnvelope {
-  retCode?: string;
-  retData?: any;
-}
-
-export interface PageResult<T> {
-  rows?: T[];
-}
-
 export interface PageQuery {
   start: number;
   limit: number;
