@@ -101,20 +101,22 @@ async function coldStart(browser: Browser, url: string, login?: Record<string, u
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const bodies: Promise<{ type: string; gz: number }>[] = [];
-  let done = false;
+  const bodies = new Map<string, Promise<{ type: string; gz: number }>>();
   page.on('response', (r) => {
-    if (done) return;
     const type = r.request().resourceType();
     if (type !== 'script' && type !== 'stylesheet') return;
-    bodies.push(r.body().then((b) => ({ type, gz: gzipSync(b).length }), () => ({ type, gz: 0 })));
+    bodies.set(r.url(), r.body().then((b) => ({ type, gz: gzipSync(b).length }), () => ({ type, gz: 0 })));
   });
   page.on('pageerror', (e) => console.error('page error', e.message));
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 60000, polling: 50 });
-  done = true;
   const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
-  const sizes = await Promise.all(bodies);
+  // first load: what had arrived when the Home text painted (code fetched while idle afterwards is not)
+  const arrived = await page.evaluate(
+    (t) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= t).map((e) => e.name),
+    painted,
+  );
+  const sizes = await Promise.all(arrived.map((u) => bodies.get(u)).filter((b): b is Promise<{ type: string; gz: number }> => !!b));
   const sum = (t: string) => sizes.filter((s) => s.type === t).reduce((a, s) => a + s.gz, 0);
   return { start: { painted, js: sum('script'), css: sum('stylesheet') }, page };
 }

@@ -1,4 +1,3 @@
-import 'vant/lib/index.css';
 import './kit/web/shell.css';
 import { boot } from './app/boot';
 import { createWebKit } from './kit/web/kit';

@@ -1,5 +1,6 @@
 // The browser's kit. Device services a browser lacks answer the way a refusal arrives on a phone.
-import { showToast, showLoadingToast, showConfirmDialog, showDialog, allowMultipleToast } from 'vant';
+import { showToast, showLoadingToast, allowMultipleToast } from 'vant';
+import 'vant/es/toast/style/index.mjs';
 import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
 import { stackKit, unavailable, storedForm, storedValue, dialNumber, NOT_DIALLABLE_TEXT } from '../common';
 import { overlays } from './overlays';
@@ -11,6 +12,7 @@ const qrPicture = () => import('./qrPicture');
 const picturePreview = () => import('./preview');
 const simulated = () => import('./simulatedPay');
 const simulatedMap = () => import('./simulatedMap');
+const dialogs = () => import('./dialogs');
 
 allowMultipleToast();
 
@@ -178,8 +180,10 @@ export function createWebKit(): Kit {
         o.success?.({ confirm, cancel: !confirm });
         o.complete?.();
       };
-      const p = o.showCancel === false ? showDialog(opts) : showConfirmDialog(opts);
-      p.then(() => answer(true), () => answer(false));
+      void dialogs().then(
+        (d) => (o.showCancel === false ? d.showDialog(opts) : d.showConfirmDialog(opts)).then(() => answer(true), () => answer(false)),
+        () => (o.fail?.({ errMsg: 'showModal:fail' }), o.complete?.()),
+      );
     },
     showActionSheet(o) {
       overlays.actionSheet = {

@@ -1,0 +1,3 @@
+// The modal, loaded on first use: most starts show none.
+export { showDialog, showConfirmDialog } from 'vant';
+import 'vant/es/dialog/style/index.mjs';
