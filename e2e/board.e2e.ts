@@ -1,39 +1,18 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, baseUrl, shot, storeLogin, api, demoLogin } from './browser';
+import type { Page } from 'playwright-core';
+import { test, describe, expect, PAY_CODE } from './fixture';
+import { baseUrl, shot, api } from './browser';
 import { solidPng } from '../sandbox/pictures';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 // an Android phone standing in Hangzhou, with the location right granted
-async function androidPhone(): Promise<Page> {
-  const ctx = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
-    geolocation: { latitude: 30.2403, longitude: 120.2364 },
-    permissions: ['geolocation'],
-  });
-  return ctx.newPage();
-}
+const ANDROID_IN_HANGZHOU = {
+  userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  geolocation: { latitude: 30.2403, longitude: 120.2364 },
+  permissions: ['geolocation'],
+};
 
-// a merchant of its own with a payment password and 10 yuan, so the demo's figures stay as other tests expect
-async function freshMerchant(): Promise<Record<string, unknown>> {
-  const mobile = '137' + String(Date.now()).slice(-8);
-  await api('/api/member/msgSend', { mobileNo: mobile, memberType: 'onLineMerchant' });
-  const sms = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`).then((r) => r.json() as Promise<{ data: { code: string } }>);
-  const reg = await api('/api/member/appRegister', { mobileNo: mobile, smsCode: sms.data.code, inviteCode: '', memberType: 'onLineMerchant' });
-  const token = String(reg.data.token);
-  expect((await api('/api/member/updatePayCode', { token, password: mobile.slice(-6), payCode: '246810' })).status).toBe(1);
+// a merchant of its own topped up with 10 yuan, so the demo's figures stay as other tests expect
+async function withTenYuan(merchant: Record<string, any>): Promise<Record<string, unknown>> {
+  const token = String(merchant.token);
   const rechargeNo = (await api('/api/recharge/add', { token, amt: '1000', rechargeType: 'weixin' })).data;
   const params = (await api('/api/recharge/weixinParam', { token, rechargeNo })).data;
   expect((await api('/api/sandboxPay/notify', { payNo: params.payNo })).status).toBe(1);
@@ -46,9 +25,10 @@ const confirmDialog = (page: Page) => page.locator('.van-dialog .van-dialog__con
 const toast = (page: Page) => page.locator('.van-toast__text').last().innerText();
 
 describe('the community board in the browser', () => {
-  it('publishes a supply post after paying its fee, takes it down and deletes it', async () => {
-    const page = await androidPhone();
-    await storeLogin(page, await freshMerchant());
+  test.override('device', ANDROID_IN_HANGZHOU);
+
+  test('publishes a supply post after paying its fee, takes it down and deletes it', async ({ phone: page, newMerchant, logIn }) => {
+    await logIn(await withTenYuan(await newMerchant('137')));
     await page.goto(baseUrl() + '/#/pages/index/supplyList');
     await expect.poll(() => top(page).locator('.board-card').count()).toBeGreaterThan(0);
 
@@ -87,10 +67,9 @@ describe('the community board in the browser', () => {
     await shot(page, 'board-my-needs');
   });
 
-  it('buys a purchase post\'s contact with the balance and the payment password', async () => {
-    const page = await androidPhone();
-    const me = await freshMerchant();
-    await storeLogin(page, me);
+  test('buys a purchase post\'s contact with the balance and the payment password', async ({ phone: page, newMerchant, logIn }) => {
+    const me = await withTenYuan(await newMerchant('137'));
+    await logIn(me);
     await page.goto(baseUrl() + '/#/pages/index/pColumn');
     const sold = top(page).locator('.board-card', { hasText: '收购二手冷柜' });
     await expect.poll(() => sold.innerText()).toContain('联系方式：付费查看5.00元');
@@ -100,7 +79,7 @@ describe('the community board in the browser', () => {
     await expect.poll(() => top(page).innerText()).toContain('可用余额 ¥10.00');
     await top(page).getByText('预存款支付').click();
     await top(page).getByRole('button', { name: '付费查看' }).click();
-    await page.getByRole('textbox', { name: '支付密码' }).fill('246810');
+    await page.getByRole('textbox', { name: '支付密码' }).fill(PAY_CODE);
     await page.getByRole('dialog', { name: '请输入支付密码' }).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => top(page).innerText()).toContain('联系方式：13655556666');
     expect((await api('/api/member/memberStatistics', { token: String(me.token) })).data.balance).toBe(500);
@@ -109,9 +88,8 @@ describe('the community board in the browser', () => {
     await shot(page, 'board-purchase-paid');
   });
 
-  it('joins an exhibition near the merchant', async () => {
-    const page = await androidPhone();
-    await storeLogin(page, await freshMerchant());
+  test('joins an exhibition near the merchant', async ({ phone: page, newMerchant, logIn }) => {
+    await logIn(await withTenYuan(await newMerchant('137')));
     await page.goto(baseUrl() + '/#/pages/index/exhibition');
     const card = top(page).locator('.board-card', { hasText: '2027 杭州春季食品展销会' });
     // 0.01° north of the venue
@@ -127,9 +105,7 @@ describe('the community board in the browser', () => {
     await shot(page, 'board-exhibition');
   });
 
-  it('reads a bidding notice with its picture from the backend', async () => {
-    const page = await androidPhone();
-    await storeLogin(page, await demoLogin());
+  test('reads a bidding notice with its picture from the backend', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/index/bidding');
     await top(page).getByText('门店升级改造招标公告').click();
     await expect.poll(() => route(page)).toBe('pages/index/biddingDetail');
@@ -140,9 +116,7 @@ describe('the community board in the browser', () => {
     await shot(page, 'board-bidding');
   });
 
-  it('shows the design zone\'s demands and designers', async () => {
-    const page = await androidPhone();
-    await storeLogin(page, await demoLogin());
+  test('shows the design zone\'s demands and designers', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/index/designZone');
     await expect.poll(() => top(page).locator('.board-card').count()).toBeGreaterThan(0);
     await top(page).getByRole('tab', { name: '设计师' }).click();

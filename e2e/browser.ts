@@ -30,20 +30,14 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
-export async function phone(browser: Browser): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  return ctx.newPage();
-}
-
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = 'e2e/screenshots';
   if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
-// a login as the backend gives it, put in storage the way the app keeps it
-export async function demoLogin(): Promise<Record<string, unknown>> {
-  const mobile = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000';
+// a login as the backend gives it, by password: the demo merchant's unless another demo number is given
+export async function demoLogin(mobile = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000'): Promise<Record<string, unknown>> {
   const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
   const res = await fetch(baseUrl() + '/vskr/api/member/appLogin', {
     method: 'POST',
@@ -74,35 +68,4 @@ export async function api(path: string, body: Record<string, string>): Promise<{
     body: new URLSearchParams(body),
   });
   return (await res.json()) as { status: number; data: any; msg?: string };
-}
-
-// a merchant of its own (registered by SMS, payment password 246810), so the demo shop's figures stay
-export async function freshMerchant(prefix = '139'): Promise<Record<string, unknown>> {
-  const mobile = prefix + String(Date.now()).slice(-8);
-  await api('/api/member/msgSend', { mobileNo: mobile, memberType: 'onLineMerchant' });
-  const sms = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`).then((r) => r.json() as Promise<{ data: { code: string } }>);
-  const reg = await api('/api/member/appRegister', { mobileNo: mobile, smsCode: sms.data.code, inviteCode: '', memberType: 'onLineMerchant' });
-  const token = String(reg.data.token);
-  await api('/api/member/updatePayCode', { token, password: mobile.slice(-6), payCode: '246810' });
-  return (await api('/api/member/getMemberInfo', { token })).data;
-}
-
-// A "tel:" navigation in headless Chromium leaves the page unable to take later clicks: the dialler's
-// link is caught before it navigates, and the numbers dialled are kept for the test to read.
-export async function stubPhoneCall(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] };
-    w.__dialled = [];
-    document.addEventListener(
-      'click',
-      (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
-        if (!a) return;
-        e.preventDefault();
-        w.__dialled.push(a.getAttribute('href')!.slice(4));
-      },
-      true,
-    );
-  });
-  return () => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled);
 }

@@ -7,7 +7,7 @@ let server: ChildProcess | null = null;
 export async function setup(project: TestProject): Promise<void> {
   server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
     // the tests read the SMS codes the sandbox sends, as a merchant reads them on the phone
-    // the phone's time zone too (e2e/browser.ts): times typed to the minute carry no zone of their own
+    // the phone's time zone too (e2e/fixture.ts): times typed to the minute carry no zone of their own
     env: { ...process.env, PORT: '0', SANDBOX_EXPOSE_SMS: '1', TZ: 'Asia/Shanghai' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });

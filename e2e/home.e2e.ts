@@ -1,22 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin, stubPhoneCall } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { test, describe, expect } from './fixture';
+import { baseUrl, shot, demoLogin } from './browser';
 
 const amount = (page: Page) => page.locator('[data-testid=amount]').innerText();
 
 describe('Home and Mine in the browser', () => {
-  it('logs in, shows the shop and each period, opens Mine and settings, logs out', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, await demoLogin());
+  // a login of its own: logging out ends the token the file's other tests share
+  test('logs in, shows the shop and each period, opens Mine and settings, logs out', async ({ phone: page, logIn }) => {
+    await logIn(await demoLogin());
     await page.goto(baseUrl() + '/');
     await expect.poll(() => page.locator('.greeting').innerText()).toBe('欢迎回来，鲜果时光便利店');
     await expect.poll(() => amount(page)).toBe('28.30');
@@ -49,12 +40,9 @@ describe('Home and Mine in the browser', () => {
     await page.locator('.kit-tab', { hasText: '我的' }).click();
     await expect.poll(() => page.locator('.head__login').innerText()).toBe('去登录');
     await shot(page, 'mine-logged-out');
-    await page.close();
   });
 
-  it('shows every other screen of the account area', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, await demoLogin());
+  test('shows every other screen of the account area', async ({ loggedIn: page }) => {
     const screens: [string, string, (p: Page) => Promise<unknown>][] = [
       ['pages/user/account', 'account', (p) => p.getByText('13800138000').waitFor()],
       ['pages/user/paymentpass', 'paymentpass', (p) => p.getByPlaceholder('请确认支付密码').waitFor()],
@@ -87,18 +75,15 @@ describe('Home and Mine in the browser', () => {
     await page.locator('.pd__input').waitFor();
     await page.waitForTimeout(400);
     await shot(page, 'voiceMsg-dialog');
-    await page.close();
   });
 
-  it('long backend words break inside the phone width on Home, Mine, the salesmen, the college and the speaker', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, await demoLogin());
+  test('long backend words break inside the phone width on Home, Mine, the salesmen, the college and the speaker', async ({ loggedIn: page, login }) => {
     const word = 'W'.repeat(400);
     const digits = '1'.repeat(200);
     const answer = (path: string, data: unknown) =>
       page.route(`**/vskr${path}`, (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data }) }));
     await answer('/api/shop/queryShopInfo', { shop: { shopName: word } });
-    await answer('/api/member/getMemberInfo', { ...(await demoLogin()), nickname: word, mobileNo: digits });
+    await answer('/api/member/getMemberInfo', { ...login, nickname: word, mobileNo: digits });
     await answer('/api/shop/queryMySales', [{ nickname: word, mobileNo: digits }]);
     await answer('/api/article/query', { rows: [{ articleNo: 'A1', articleTitle: word, readNum: 1 }] });
     await answer('/api/memberInfo/getMemberInfo', { userSig: word });
@@ -129,13 +114,9 @@ describe('Home and Mine in the browser', () => {
       expect([route, wide]).toEqual([route, []]);
       await shot(page, 'long-' + route.split('/').pop());
     }
-    await page.close();
   });
 
-  it('联系 on the salesman dials the digits of the number, and the page still takes taps', async () => {
-    const page = await phone(browser);
-    const dialled = await stubPhoneCall(page);
-    await storeLogin(page, await demoLogin());
+  test('联系 on the salesman dials the digits of the number, and the page still takes taps', async ({ loggedIn: page, dialled }) => {
     await page.route('**/vskr/api/shop/queryMySales', (r) =>
       r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data: [{ nickname: '赵志强', mobileNo: '139 5712-0001' }] }) }),
     );
@@ -144,12 +125,9 @@ describe('Home and Mine in the browser', () => {
     await expect.poll(dialled).toEqual(['13957120001']);
     await page.getByRole('button', { name: '联系' }).click();
     await expect.poll(dialled).toEqual(['13957120001', '13957120001']);
-    await page.close();
   });
 
-  it('the salesman page that cannot read keeps its frame and reads again on 重新加载', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, await demoLogin());
+  test('the salesman page that cannot read keeps its frame and reads again on 重新加载', async ({ loggedIn: page }) => {
     let fail = true;
     await page.route('**/vskr/api/shop/queryMySales', (r) => (fail ? r.fulfill({ status: 500, body: 'Server Error' }) : r.fallback()));
     await page.goto(`${baseUrl()}/#/pages/user/salesman`);
@@ -158,6 +136,5 @@ describe('Home and Mine in the browser', () => {
     fail = false;
     await page.getByRole('button', { name: '重新加载' }).click();
     await page.getByText('13957120001').waitFor();
-    await page.close();
   });
 });

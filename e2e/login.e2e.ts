@@ -1,28 +1,11 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin } from './browser';
+import type { Page } from 'playwright-core';
+import { test, describe, expect, lastSms, openPhone } from './fixture';
+import { baseUrl, shot, storeLogin, demoLogin } from './browser';
 
 const DEMO = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000';
 // the sandbox's second merchant, with a shop and orders of its own
 const SECOND = '13655556666';
 const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-// the code as it would arrive on the merchant's phone
-async function lastSms(mobile: string): Promise<string> {
-  const res = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`);
-  const body = (await res.json()) as { status: number; data?: { code: string } };
-  if (body.status !== 1 || !body.data) throw new Error('no SMS for ' + mobile);
-  return body.data.code;
-}
 
 async function openLogin(page: Page) {
   await page.goto(baseUrl() + '/#/pages/public/login');
@@ -40,8 +23,7 @@ async function expectLoggedInOnHome(page: Page) {
 }
 
 describe('login in the browser', () => {
-  it('logs in by password, lands on Home and is still logged in after a reload', async () => {
-    const page = await phone(browser);
+  test('logs in by password, lands on Home and is still logged in after a reload', async ({ phone: page }) => {
     await openLogin(page);
     await shot(page, 'login');
     await page.getByPlaceholder('请输入手机号').fill(DEMO);
@@ -52,11 +34,9 @@ describe('login in the browser', () => {
     await page.reload();
     await expectLoggedInOnHome(page);
     await shot(page, 'login-password-home');
-    await page.close();
   });
 
-  it('logs in by the SMS code, lands on Home and is still logged in after a reload', async () => {
-    const page = await phone(browser);
+  test('logs in by the SMS code, lands on Home and is still logged in after a reload', async ({ phone: page }) => {
     await openLogin(page);
     await page.getByText('手机号登录', { exact: true }).click();
     await page.getByPlaceholder('请输入手机号').fill(DEMO);
@@ -69,11 +49,9 @@ describe('login in the browser', () => {
     await expectLoggedInOnHome(page);
     await page.reload();
     await expectLoggedInOnHome(page);
-    await page.close();
   });
 
-  it('a wrong password stays on the login page, logged out', async () => {
-    const page = await phone(browser);
+  test('a wrong password stays on the login page, logged out', async ({ phone: page }) => {
     await openLogin(page);
     await page.getByPlaceholder('请输入手机号').fill(DEMO);
     await page.getByPlaceholder('请输入密码').fill('wrong-pass');
@@ -82,23 +60,21 @@ describe('login in the browser', () => {
     await expect.poll(() => page.getByText('账号或密码错误').count()).toBeGreaterThan(0);
     expect(page.url()).toMatch(/#\/pages\/public\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('token_merchant'))).toBeNull();
-    await page.close();
   });
 
-  it('shows the registration, password reset and phone change screens', async () => {
-    const record = await demoLogin();
+  test('shows the registration, password reset and phone change screens', async ({ browser, login }) => {
     for (const [route, name, ready] of [
       ['pages/public/register?code=VK8K3P', 'register', '注 册'],
       ['pages/public/forgetpass', 'forgetpass', '提交'],
       ['pages/user/changephone', 'changephone', '提交'],
     ] as const) {
-      const page = await phone(browser);
-      await storeLogin(page, record);
+      const page = await openPhone(browser);
+      await storeLogin(page, login);
       await page.goto(`${baseUrl()}/#/${route}`);
       await expect.poll(() => page.getByText(ready, { exact: true }).isVisible()).toBe(true);
       if (name === 'register') expect(await page.getByPlaceholder('请输入邀请码(选填)').inputValue()).toBe('VK8K3P');
       await shot(page, name);
-      await page.close();
+      await page.context().close();
     }
   });
 
@@ -113,6 +89,7 @@ describe('login in the browser', () => {
         const m = /\/vskr(\/api\/[^?]+)/.exec(r.url());
         if (m) seen.push(m[1]!);
       });
+      // a login of its own: logging out ends its token
       await storeLogin(page, await demoLogin());
       await page.goto(baseUrl() + '/');
       await page.locator('.greeting', { hasText: '欢迎回来，鲜果时光便利店' }).waitFor();
@@ -137,15 +114,15 @@ describe('login in the browser', () => {
     // one switch for both checks: the sandbox sends one code a minute to a number
     let page: Page;
     const seen: string[] = [];
-    beforeAll(async () => {
-      page = await phone(browser);
+    test.beforeAll(async ({ browser }) => {
+      page = await openPhone(browser);
       await switchMerchant(page, seen);
     });
-    afterAll(async () => {
-      await page?.close();
+    test.afterAll(async () => {
+      await page?.context().close();
     });
 
-    it('Home greets the second merchant with its own shop, and Mine showing again reloads no other tab', async () => {
+    test('Home greets the second merchant with its own shop, and Mine showing again reloads no other tab', async () => {
       await expect.poll(() => page.locator('.greeting').innerText()).toBe('欢迎回来，陈记水果批发');
       await shot(page, 'switch-home');
       // Mine logs in again as the same merchant on every show: Home and Orders ask nothing for it
@@ -159,7 +136,7 @@ describe('login in the browser', () => {
       expect(seen.slice(before).filter((p) => /queryShopInfo|queryWaterByGroup|queryOrderList/.test(p))).toEqual([]);
     });
 
-    it('the Orders tab lists the second shop’s orders, none of the first', async () => {
+    test('the Orders tab lists the second shop’s orders, none of the first', async () => {
       await tab(page, '订单');
       const orders = frame(page, 'pages/order/order');
       await expect.poll(() => orders.getByText('批发脐橙 20 斤').count()).toBeGreaterThan(0);

@@ -1,21 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin, api } from './browser';
-
-let browser: Browser;
-let record: Record<string, unknown>;
-
-beforeAll(async () => {
-  browser = await launch();
-  record = await demoLogin();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Locator, Page } from 'playwright-core';
+import { test, describe, expect } from './fixture';
+import { baseUrl, shot, api } from './browser';
 
 const top = (page: Page) => page.locator('.kit-frame').last();
 const route = (page: Page) => top(page).getAttribute('data-route');
-const token = () => String(record.token);
 
 // one value in each column of the open picker, then its confirm
 async function pick(page: Page, values: string[]) {
@@ -44,13 +32,6 @@ async function swipeLeft(page: Page, row: Locator) {
   await page.waitForTimeout(400);
 }
 
-async function open(hash: string): Promise<Page> {
-  const page = await phone(browser);
-  await storeLogin(page, record);
-  await page.goto(baseUrl() + '/#/' + hash);
-  return page;
-}
-
 async function chooseSetMeal(page: Page, title: string) {
   await top(page).getByText('+添加活动套餐').click();
   await expect.poll(() => route(page)).toBe('pages/public/choosekantao');
@@ -62,8 +43,8 @@ async function chooseSetMeal(page: Page, title: string) {
 }
 
 describe('marketing in the browser', () => {
-  it('creates a group buy on a chosen set meal, finds it in "我的团购活动", takes it down and changes it', async () => {
-    const page = await open('pages/public/tuangou');
+  test('creates a group buy on a chosen set meal, finds it in "我的团购活动", takes it down and changes it', async ({ loggedIn: page, login }) => {
+    await page.goto(baseUrl() + '/#/pages/public/tuangou');
     await expect.poll(() => top(page).getByRole('button', { name: '我的团购活动' }).count()).toBe(1);
     await top(page).getByRole('button', { name: '我的团购活动' }).click();
     await expect.poll(() => route(page)).toBe('pages/public/tuangouitem');
@@ -91,7 +72,7 @@ describe('marketing in the browser', () => {
     const row = top(page).locator('.alist__cell', { hasText: '团购价 ￥9.9' });
     await expect.poll(() => row.count()).toBe(1);
     expect((await row.innerText()).replace(/\s+/g, '')).toContain('68元2人餐原价￥78团购价￥9.9');
-    const list = await api('/api/groupBuy/queryShopGroupBuyList', { token: token() });
+    const list = await api('/api/groupBuy/queryShopGroupBuyList', { token: String(login.token) });
     const mine = list.data.rows.find((r: any) => r.groupPrice === 990);
     expect(mine).toMatchObject({ productNo: 'PC10000001', price: 7800, groupType: 'joinAndBuy', buyType: 'userm', timeLimit: '3', autoGroup: 'true', status: 'common' });
 
@@ -99,7 +80,7 @@ describe('marketing in the browser', () => {
     await row.getByRole('button', { name: '上架' }).click();
     await expect.poll(() => row.getByRole('button', { name: '下架' }).count()).toBe(1);
     await row.getByRole('button', { name: '下架' }).click();
-    await expect.poll(async () => (await api('/api/groupBuy/queryGroupBuyByNo', { token: token(), groupBuyNo: mine.groupBuyNo })).data.status).toBe('delete');
+    await expect.poll(async () => (await api('/api/groupBuy/queryGroupBuyByNo', { token: String(login.token), groupBuyNo: mine.groupBuyNo })).data.status).toBe('delete');
 
     await row.getByRole('button', { name: '编辑' }).click();
     await expect.poll(() => route(page)).toBe('pages/public/tuangouactivity');
@@ -112,8 +93,8 @@ describe('marketing in the browser', () => {
     await shot(page, 'marketing-groupbuy-list');
   });
 
-  it('creates a flash sale with its start and end', async () => {
-    const page = await open('pages/public/miaosha');
+  test('creates a flash sale with its start and end', async ({ loggedIn: page, login }) => {
+    await page.goto(baseUrl() + '/#/pages/public/miaosha');
     await expect.poll(() => top(page).locator('.landing__banner').count()).toBe(1);
     await shot(page, 'marketing-landing');
     await page.goto(baseUrl() + '/#/pages/public/miaoshaactivity');
@@ -134,13 +115,13 @@ describe('marketing in the browser', () => {
     await top(page).getByRole('button', { name: '确认添加' }).click();
     await expect.poll(() => route(page)).toBe('pages/public/miaoshaitem');
     await expect.poll(() => top(page).locator('.alist__cell', { hasText: '秒杀价 ￥19.99' }).count()).toBe(1);
-    const rows = (await api('/api/seckill/queryShopSeckillList', { token: token() })).data.rows;
+    const rows = (await api('/api/seckill/queryShopSeckillList', { token: String(login.token) })).data.rows;
     expect(rows.find((r: any) => r.killPrice === 1999)).toMatchObject({ startTime: new Date('2027-05-01T10:30:00+08:00').getTime(), endTime: new Date('2027-05-02T22:00:00+08:00').getTime() });
     await shot(page, 'marketing-seckill-list');
   });
 
-  it('adds a coupon and disables it', async () => {
-    const page = await open('pages/public/coupons');
+  test('adds a coupon and disables it', async ({ loggedIn: page, login }) => {
+    await page.goto(baseUrl() + '/#/pages/public/coupons');
     await expect.poll(() => top(page).locator('.cp__row').count()).toBeGreaterThan(0);
     await top(page).getByRole('button', { name: '添加' }).click();
     await expect.poll(() => route(page)).toBe('pages/public/addyouhui');
@@ -161,13 +142,13 @@ describe('marketing in the browser', () => {
     await row.getByRole('button', { name: '启用' }).click();
     await row.getByRole('button', { name: '停用' }).click();
     await expect.poll(() => row.getByRole('button', { name: '编辑' }).count()).toBe(1);
-    const coupons = (await api('/api/couponShop/queryCouponList', { token: token() })).data.rows;
+    const coupons = (await api('/api/couponShop/queryCouponList', { token: String(login.token) })).data.rows;
     expect(coupons.find((c: any) => c.amt === 660)).toMatchObject({ status: 'delect', limitAmt: 6600, useRange: 'shop', rangeProductNo: '' });
     await shot(page, 'marketing-coupons');
   });
 
-  it('adds a full-reduction discount, edits it and deletes it', async () => {
-    const page = await open('pages/public/dianhui');
+  test('adds a full-reduction discount, edits it and deletes it', async ({ loggedIn: page }) => {
+    await page.goto(baseUrl() + '/#/pages/public/dianhui');
     await expect.poll(() => top(page).locator('.dh__row').count()).toBeGreaterThan(0);
     await top(page).getByRole('button', { name: '添加' }).click();
     await expect.poll(() => route(page)).toBe('pages/public/adddianhui');

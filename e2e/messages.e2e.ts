@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { api, baseUrl, freshMerchant, shot, storeLogin } from './browser';
+import { api, baseUrl, shot } from './browser';
 import { describe, expect, test } from './fixture';
 
 const TAB = 'pages/index/message';
@@ -15,9 +15,9 @@ function countPolls(page: Page): () => number {
 }
 
 describe('the Messages tab and notices in the browser', () => {
-  test('badges, a conversation that opens its chat, a poll that stops while hidden', async ({ phone: page }) => {
-    const writer = await freshMerchant('137');
-    const merchant = await freshMerchant('138');
+  test('badges, a conversation that opens its chat, a poll that stops while hidden', async ({ phone: page, newMerchant, logIn }) => {
+    const writer = await newMerchant('137');
+    const merchant = await newMerchant('138');
     const say = (html: string) =>
       api('/api/tidings/addTidings', {
         token: String(writer.token),
@@ -31,7 +31,7 @@ describe('the Messages tab and notices in the browser', () => {
     // markup from a peer that tries to run something
     expect((await say('<div>明天到<img src="x" onerror="window.__ran=1"><svg onload="window.__ran=2"></svg></div>')).status).toBe(1);
 
-    await storeLogin(page, merchant);
+    await logIn(merchant);
     const polls = countPolls(page);
     await page.goto(baseUrl() + '/#/' + TAB);
     const tab = frame(page, TAB);

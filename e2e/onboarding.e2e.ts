@@ -1,24 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, baseUrl, shot, storeLogin, api, demoLogin } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from 'playwright-core';
+import { test, describe, expect } from './fixture';
+import { baseUrl, shot, api, demoLogin } from './browser';
 
 // the second demo login: a merchant without a shop yet
 const NEWCOMER = '13800138001';
-async function newcomerLogin(): Promise<Record<string, unknown>> {
-  const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
-  const r = await api('/api/member/appLogin', { mobile: NEWCOMER, mobileNo: NEWCOMER, password, passWord: password, type: 'onLineMerchant', memberType: 'onLineMerchant' });
-  expect(r.status).toBe(1);
-  return r.data;
-}
 
 // a small picture as the album hands it over
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
@@ -49,9 +34,8 @@ async function chooseCategory(page: Page, placeholder: string, name: string) {
 }
 
 describe('shop onboarding in the browser', () => {
-  it('a merchant without a shop builds one, passes the audit and applies to settle', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, await newcomerLogin());
+  test('a merchant without a shop builds one, passes the audit and applies to settle', async ({ phone: page, logIn }) => {
+    await logIn(await demoLogin(NEWCOMER));
     await page.goto(baseUrl() + '/#/pages/shop/storeEntry');
     await page.locator('.entry__button').waitFor();
     await shot(page, 'onboarding-store-entry');
@@ -108,9 +92,7 @@ describe('shop onboarding in the browser', () => {
     await shot(page, 'onboarding-progress');
   });
 
-  it('the demo shop rests and resumes business from its card, and opens its file', async () => {
-    const page = await phone(browser);
-    await storeLogin(page, await demoLogin());
+  test('the demo shop rests and resumes business from its card, and opens its file', async ({ loggedIn: page }) => {
     await page.goto(baseUrl() + '/#/pages/shop/shopdetail');
     await expect.poll(() => page.locator('.card__status').innerText()).toBe('营业中');
     await shot(page, 'onboarding-card');

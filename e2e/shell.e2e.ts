@@ -1,31 +1,18 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, phone, baseUrl, shot, demoLogin, storeLogin, api } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { test, describe, expect } from './fixture';
+import { baseUrl, shot, api } from './browser';
 
 describe('shell in the browser', () => {
-  it('starts logged out on Home with no badge', async () => {
-    const page = await phone(browser);
+  test('starts logged out on Home with no badge', async ({ phone: page }) => {
     await page.goto(baseUrl() + '/');
     await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(true);
     await expect.poll(() => page.locator('.kit-tab--on').innerText()).toContain('首页');
     expect(await page.locator('[data-testid=tab-badge]').count()).toBe(0);
     expect(page.url()).toMatch(/#\/pages\/index\/index$/);
     await shot(page, 'cold-start');
-    await page.close();
   });
 
-  it('restores a stored login and shows the unread total on the Messages tab', async () => {
-    const record = await demoLogin();
-    const token = String(record.token);
+  test('restores a stored login and shows the unread total on the Messages tab', async ({ loggedIn: page, login }) => {
+    const token = String(login.token);
     const chats = await api('/api/tidings/members', { token });
     const supply = await api('/api/shuoshuo/queryRequireList', { token, start: '0', limit: '10', shuoshuoType: 'require' });
     const purchase = await api('/api/shuoshuo/queryPurchase', { token, start: '0', limit: '10' });
@@ -35,16 +22,12 @@ describe('shell in the browser', () => {
       (purchase.data.rows as any[]).filter((r) => r.isLook === 0).length;
     expect(expected).toBeGreaterThan(0);
 
-    const page = await phone(browser);
-    await storeLogin(page, record);
     await page.goto(baseUrl() + '/');
     await expect.poll(() => page.locator('[data-testid=tab-badge]').innerText().catch(() => '')).toBe(String(expected));
     await shot(page, 'stored-login-badge');
-    await page.close();
   });
 
-  it('switches all four tabs, each staying alive', async () => {
-    const page = await phone(browser);
+  test('switches all four tabs, each staying alive', async ({ phone: page }) => {
     await page.goto(baseUrl() + '/');
     for (const [text, route] of [
       ['订单', 'pages/order/order'],
@@ -58,22 +41,18 @@ describe('shell in the browser', () => {
       await expect.poll(() => page.locator(`.kit-frame[data-route="${route}"]`).count()).toBe(1);
       await shot(page, `tab-${route.split('/').pop()}`);
     }
-    await page.close();
   });
 
-  it('opens a deep link above Home, and the browser back button goes back', async () => {
-    const page = await phone(browser);
+  test('opens a deep link above Home, and the browser back button goes back', async ({ phone: page }) => {
     await page.goto(baseUrl() + '/#/pages/user/voiceMsg');
     await expect.poll(() => page.locator('.kit-bar__title').first().innerText()).toBe('收款神器');
     await shot(page, 'deep-link');
     await page.goBack();
     await expect.poll(() => page.locator('.kit-frame').getAttribute('data-route')).toBe('pages/index/index');
     await expect.poll(() => page.locator('.kit-tabbar').isVisible()).toBe(true);
-    await page.close();
   });
 
-  it('keeps the history in step with the pages: forward undone, a pasted address opens, an unknown one is left', async () => {
-    const page = await phone(browser);
+  test('keeps the history in step with the pages: forward undone, a pasted address opens, an unknown one is left', async ({ phone: page }) => {
     const route = () => page.locator('.kit-frame').getAttribute('data-route');
     const at = async (r: string) => {
       await expect.poll(route).toBe(r);
@@ -108,6 +87,5 @@ describe('shell in the browser', () => {
     await at('pages/user/voiceMsg');
     await page.goBack();
     await at('pages/order/order');
-    await page.close();
   });
 });
