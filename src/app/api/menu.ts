@@ -1,6 +1,6 @@
 // "/api/menu": the dictionary reads, the platform's goods-category tree and the shop's own goods
 // categories (the hot-selling categories).
-import { records, text } from '../reply';
+import { isRecord, records, text } from '../reply';
 import { call, noData, recordData, type Reader } from './client';
 
 export interface ShopCategory {
@@ -71,4 +71,14 @@ export function getMenuAndParent(menuNo: string) {
 /** Banner pictures of one board page ("招投标轮播图", "设计专区轮播图", "社区轮播图"). */
 export function boardBanners(parentNo: string) {
   return call<MenuEntry[]>('/api/menu/getMenuList', { menuType: 'image_type', status: 'common', parentNo }, (d) => records<MenuEntry>(d ?? []));
+}
+
+/** Value points per yuan from the dictionary's "score_config"; `undefined` data when it gives none. */
+export function scoreConfig(o: { direct?: boolean } = {}) {
+  const read: Reader<string | null> = (d) => {
+    const other = isRecord(d) ? d.other : undefined;
+    const t = typeof other === 'number' ? String(other) : text(other).trim();
+    return t === '' ? null : t;
+  };
+  return call('/api/menu/getMenuByNo', { menuNo: 'score_config' }, read, o.direct ? { direct: true, withToken: false } : {});
 }

@@ -150,21 +150,6 @@ export function decideRefund(d: RefundDecision) {
   return call(path, { ...d }, noData);
 }
 
-/** The customer's refund or return reason ('' when the reply carries none). */
-export function refundReason(orderNo: string, refundType: string) {
-  return call('/api/refund/appOrderRefundState', { orderNo, refundType }, (d) => (isRecord(d) ? text(d.remark) : ''), { direct: true });
-}
-
-/** Value points per yuan from the dictionary's "score_config"; `undefined` data when it gives none. */
-export function scoreConfig(o: { direct?: boolean } = {}) {
-  const read: Reader<string | null> = (d) => {
-    const other = isRecord(d) ? d.other : undefined;
-    const t = typeof other === 'number' ? String(other) : text(other).trim();
-    return t === '' ? null : t;
-  };
-  return call('/api/menu/getMenuByNo', { menuNo: 'score_config' }, read, o.direct ? { direct: true, withToken: false } : {});
-}
-
 export function verifyOrder(orderNo: string) {
   return call('/api/order/verifyOrder', { orderNo }, noData);
 }
