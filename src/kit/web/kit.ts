@@ -1,11 +1,10 @@
 // The browser's kit. Device services a browser lacks answer the way a refusal arrives on a phone.
 import { showToast, showLoadingToast, allowMultipleToast } from 'vant';
 import 'vant/es/toast/style/index.mjs';
-import type { Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
+import type { CanvasContext, Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
 import { stackKit, unavailable, storedForm, storedValue, dialNumber, NOT_DIALLABLE_TEXT } from '../common';
 import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
-import { createCanvasContext, canvasToTempFilePath } from './canvas';
 
 // what only posters, previews and payments use comes on first use, so start-up does not carry it
 const qrPicture = () => import('./qrPicture');
@@ -13,6 +12,35 @@ const picturePreview = () => import('./preview');
 const simulated = () => import('./simulatedPay');
 const simulatedMap = () => import('./simulatedMap');
 const dialogs = () => import('./dialogs');
+const canvasModule = () => import('./canvas');
+
+type Drawing = Exclude<keyof CanvasContext, 'draw'>;
+
+// a page's drawing is recorded at once and painted when it says draw, with the canvas code by then
+function lazyCanvasContext(canvasId: string): CanvasContext {
+  let calls: [Drawing, unknown[]][] = [];
+  const rec =
+    (name: Drawing) =>
+    (...args: unknown[]) =>
+      void calls.push([name, args]);
+  return {
+    drawImage: rec('drawImage'),
+    setFillStyle: rec('setFillStyle'),
+    setFontSize: rec('setFontSize'),
+    setTextAlign: rec('setTextAlign'),
+    fillRect: rec('fillRect'),
+    fillText: rec('fillText'),
+    draw(reserve, done) {
+      const batch = calls;
+      calls = [];
+      void canvasModule().then((m) => {
+        const ctx = m.createCanvasContext(canvasId);
+        for (const [name, args] of batch) (ctx[name] as (...a: unknown[]) => void)(...args);
+        ctx.draw(reserve, done);
+      });
+    },
+  };
+}
 
 allowMultipleToast();
 
@@ -279,8 +307,12 @@ export function createWebKit(): Kit {
       o.success?.();
       o.complete?.();
     },
-    createCanvasContext,
-    canvasToTempFilePath,
+    createCanvasContext: lazyCanvasContext,
+    canvasToTempFilePath: (o) =>
+      void canvasModule().then(
+        (m) => m.canvasToTempFilePath(o),
+        () => (o.fail?.({ errMsg: 'canvasToTempFilePath:fail' }), o.complete?.()),
+      ),
     makeQrCode: (o) =>
       void qrPicture().then(
         (m) => m.makeQrCode(o),
