@@ -51,25 +51,6 @@ export interface ChatPartnerRow {
   memberTidingsDTO?: { unreadCount?: number; tidings?: Record<string, unknown> };
 }
 
-export interface BoardPost {
-  shuoshuoNo?: string;
-  shuoshuoType?: string;
-  title?: string;
-  content?: string;
-  images?: string;
-  headPath?: string;
-  nickname?: string;
-  memberNo?: string;
-  isBuy?: unknown;
-  amt?: number;
-  isLook?: unknown;
-  status?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  createTime?: number;
-}
-
 export interface VersionInfo {
   versionNum?: string;
   versionContent?: string;

@@ -2,7 +2,8 @@
 import { kit } from '@/kit';
 import { anyData, call } from './api/client';
 import { isRecord } from './reply';
-import type { BoardPost, ChatPartnerRow } from './types';
+import type { ChatPartnerRow } from './types';
+import type { BoardPost } from './api/shuoshuo';
 
 export const MESSAGE_TAB = 2;
 
