@@ -1,6 +1,6 @@
 // API routing of the stand-in backend: one handler per "/api/<family>/<op>", each given a context
 // that knows the caller only through its token.
-import type { Member, State } from './state';
+import type { Member, Shop, State } from './state';
 
 export type Body = Record<string, any>;
 
@@ -27,6 +27,7 @@ export class ReplyError extends Error {
 }
 
 export const NOT_LOGGED_IN: Envelope = { status: 2, msg: '请先登录' };
+export const NO_SHOP: Envelope = { status: 0, msg: '请先开通店铺' };
 
 export interface SmsService {
   /** sends a code to the number (it shows up in the log like an SMS arriving); refused while the last is fresh */
@@ -53,6 +54,10 @@ export interface Ctx {
   member(): Member | null;
   /** the logged-in member, or ends the call with {status: 2, msg: "请先登录"} */
   needMember(): Member;
+  /** the logged-in member's own shop: the one its `telePhone` names, when that shop is the member's */
+  ownShop(): Shop | undefined;
+  /** the own shop, or ends the call: {status: 2} without a login, NO_SHOP without a shop */
+  needShop(): Shop;
   ok(data?: unknown, msg?: string): Envelope;
   fail(msg: string): Envelope;
   /** one window of rows by `start` (default 0) and `limit` (default 10) */
@@ -124,6 +129,18 @@ function makeCtx(input: CallInput, deps: RouterDeps): Ctx {
     const s = state.sessions.get(t);
     return (s && state.members.get(s.memberNo)) || null;
   };
+  // a member without a shop has an empty `telePhone`, which must never stand for a shop
+  const ownShop = (): Shop | undefined => {
+    const m = member();
+    const shop = m && m.telePhone ? state.shops.get(m.telePhone) : undefined;
+    return shop && shop.memberNo === m?.memberNo ? shop : undefined;
+  };
+  const needShop = (): Shop => {
+    if (!member()) throw new ReplyError(NOT_LOGGED_IN);
+    const shop = ownShop();
+    if (!shop) throw new ReplyError(NO_SHOP);
+    return shop;
+  };
   const whole = (v: unknown, fallback: number) => {
     const n = Math.floor(Number(v));
     return Number.isFinite(n) && n > 0 ? n : fallback;
@@ -143,6 +160,8 @@ function makeCtx(input: CallInput, deps: RouterDeps): Ctx {
       if (!m) throw new ReplyError(NOT_LOGGED_IN);
       return m;
     },
+    ownShop,
+    needShop,
     ok: (data?: unknown, msg = '操作成功') => ({ status: 1, msg, data }),
     fail: (msg: string) => ({ status: 0, msg }),
     page<T>(rows: T[]) {

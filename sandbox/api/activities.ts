@@ -143,12 +143,12 @@ function wire(a: Activity): Record<string, unknown> {
 }
 
 function ownSetMeal(ctx: Ctx, productNo: string): boolean {
-  const shop = ctx.needMember().telePhone;
+  const shop = ctx.needShop().shopNo;
   return catalogue(ctx.state).products.some((p) => p.productNo === productNo && p.shopNo === shop && p.productCategoryNo === 'combine' && p.status !== 'delete');
 }
 
 function own(ctx: Ctx, kind: Kind, no: unknown): Activity | undefined {
-  const shop = ctx.needMember().telePhone;
+  const shop = ctx.needShop().shopNo;
   return activities(ctx.state).find((a) => a.kind === kind && a.no === trimmed(no) && a.shopNo === shop);
 }
 
@@ -160,7 +160,7 @@ function family(r: Router, kind: Kind, ops: { byNo: string; edit: string; list: 
   });
 
   r.api(ops.edit, (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const b = ctx.body;
     const productNo = trimmed(b.productNo);
     if (!productNo) return ctx.fail('请添加套餐');
@@ -181,7 +181,7 @@ function family(r: Router, kind: Kind, ops: { byNo: string; edit: string; list: 
   });
 
   r.api(ops.list, (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const rows = activities(ctx.state)
       .filter((a) => a.kind === kind && a.shopNo === shop)
       .sort((x, y) => y.createTime - x.createTime)
@@ -212,7 +212,7 @@ export function register(r: Router): void {
 
   // {menuType "ms" | "tg" | "kj"}: the kind as the platform runs it, `role` 1 once the shop has one
   r.api('/api/product/getShopActivity', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const k = KINDS[trimmed(ctx.body.menuType)];
     if (!k) return ctx.fail('活动类型不正确');
     const logo = `/files/demo/activity-${trimmed(ctx.body.menuType)}.png`;

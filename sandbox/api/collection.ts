@@ -25,6 +25,7 @@ export function collectionRecords(state: State): CollectionRecords {
 export function register(r: Router): void {
   // {token} -> data: {code}, the code of the caller's own shop
   r.api('/api/cash/makeCode', (ctx) => {
+    const shop = ctx.needShop();
     const m = ctx.needMember();
     const { codes } = collectionRecords(ctx.state);
     if (!COLLECTING.has(m.job)) return ctx.fail('店铺开业完成才可收款');
@@ -33,6 +34,6 @@ export function register(r: Router): void {
       code = 'MC' + m.memberNo.replace(/\D/g, '') + String(codes.size + 1).padStart(2, '0');
       codes.set(m.memberNo, code);
     }
-    return ctx.ok({ code, shopNo: m.telePhone });
+    return ctx.ok({ code, shopNo: shop.shopNo });
   });
 }

@@ -69,7 +69,7 @@ export function register(r: Router): void {
   // {productName, price, vipPrice, productTitle, imagesPath, tag, description, customService,
   //  productPlatNo, productParams (JSON groups), discount, discountRatio, productNo? (edit)}
   r.api('/api/product/editCombine', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const cat = catalogue(ctx.state);
     const b = ctx.body;
     const fault = check(ctx, b);

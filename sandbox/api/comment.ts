@@ -40,19 +40,19 @@ const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
 
 export function register(r: Router): void {
   r.api('/api/comment/queryCommentTotal', (ctx) => {
-    const me = ctx.needMember();
-    const own = comments(ctx.state).filter((c) => c.shopNo === me.telePhone && c.status === 'common');
+    const shop = ctx.needShop().shopNo;
+    const own = comments(ctx.state).filter((c) => c.shopNo === shop && c.status === 'common');
     const count = (l: CommentLevel) => own.filter((c) => levelOf(c.discriptScore) === l).length;
     return ctx.ok({ all: own.length, goods: count('goods'), common: count('common'), bad: count('bad') });
   });
 
   // {level: "" | "goods" | "common" | "bad"}: every review of the level, newest first, no paging
   r.api('/api/comment/queryCommentList', (ctx) => {
-    const me = ctx.needMember();
+    const shop = ctx.needShop().shopNo;
     const level = String(ctx.body.level ?? '').trim();
     if (level && !['goods', 'common', 'bad'].includes(level)) return ctx.fail('参数错误：level');
     const rows = comments(ctx.state)
-      .filter((c) => c.shopNo === me.telePhone && c.status === 'common')
+      .filter((c) => c.shopNo === shop && c.status === 'common')
       .filter((c) => !level || levelOf(c.discriptScore) === level)
       .sort((a, b) => b.createTime - a.createTime);
     return ctx.ok({ rows: rows.map(copy) });
@@ -60,12 +60,12 @@ export function register(r: Router): void {
 
   // {businessType "merchantToUser", repeatNo, content}: the merchant's one reply, replaced when sent again
   r.api('/api/comment/replyComment', (ctx) => {
-    const me = ctx.needMember();
+    const shop = ctx.needShop().shopNo;
     if (String(ctx.body.businessType ?? '') !== 'merchantToUser') return ctx.fail('参数错误：businessType');
     const content = String(ctx.body.content ?? '').trim();
     if (!content) return ctx.fail('请输入回复内容');
     if (content.length > 500) return ctx.fail('回复内容不能超过500字');
-    const target = comments(ctx.state).find((c) => c.commentNo === String(ctx.body.repeatNo ?? '') && c.shopNo === me.telePhone);
+    const target = comments(ctx.state).find((c) => c.commentNo === String(ctx.body.repeatNo ?? '') && c.shopNo === shop);
     if (!target) return ctx.fail('评价不存在');
     const reply: CommentReply = { commentNo: `CR${ctx.state.nextId('commentReply')}`, content, businessType: 'merchantToUser', createTime: ctx.now() };
     target.child = [reply];

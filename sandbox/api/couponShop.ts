@@ -55,13 +55,13 @@ const wire = (c: CouponKept) => {
 };
 
 function own(ctx: Ctx, no: unknown): CouponKept | undefined {
-  const shop = ctx.needMember().telePhone;
+  const shop = ctx.needShop().shopNo;
   return coupons(ctx.state).find((c) => c.couponShopNo === trimmed(no) && c.shopNo === shop);
 }
 
 export function register(r: Router): void {
   r.api('/api/couponShop/queryCouponList', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const status = trimmed(ctx.body.status);
     return ctx.ok({ rows: coupons(ctx.state).filter((c) => c.shopNo === shop && (!status || c.status === status)).sort((a, b) => a.createTime - b.createTime).map(wire) });
   });
@@ -82,7 +82,7 @@ export function register(r: Router): void {
 
   // {couponShopNo ("" adds), amtType, amt, useType, beginTime, endTime, useRange, rangeProductNo, limitAmt}
   r.api('/api/couponShop/editCoupon', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const b = ctx.body;
     const amtType = trimmed(b.amtType);
     if (amtType !== 'deduction' && amtType !== 'discount') return ctx.fail('请添加折扣类型');

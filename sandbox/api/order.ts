@@ -104,12 +104,12 @@ const wire = (o: Order) => {
 export function register(r: Router): void {
   // {orderStatus?, orderNo?, pType?, start, limit}: the caller's shop only
   r.api('/api/order/queryOrderList', (ctx) => {
-    const me = ctx.needMember();
+    const shop = ctx.needShop().shopNo;
     const status = text(ctx.body.orderStatus).trim();
     const orderNo = text(ctx.body.orderNo);
     const pType = text(ctx.body.pType).trim();
     const rows = orders(ctx.state)
-      .filter((o) => o.shopNo === me.telePhone)
+      .filter((o) => o.shopNo === shop)
       .filter((o) => !status || o.orderStatus === status)
       .filter((o) => !orderNo || o.orderNo === orderNo)
       .filter((o) => !pType || o.pType === pType)
@@ -124,8 +124,8 @@ export function register(r: Router): void {
 
   // {orderNo, logisticsName, logisticsType, logisticsNo}
   r.api('/api/order/sendGoods.do', (ctx) => {
-    const me = ctx.needMember();
-    const order = shopOrder(ctx, me.telePhone, text(ctx.body.orderNo));
+    const shop = ctx.needShop().shopNo;
+    const order = shopOrder(ctx, shop, text(ctx.body.orderNo));
     if (!order) return ctx.fail('订单不存在');
     if (order.orderStatus !== 'pay') return ctx.fail('当前订单状态不能发货');
     const name = text(ctx.body.logisticsName).trim();
@@ -147,12 +147,12 @@ export function register(r: Router): void {
 
   // a refund decision {refundNo, status, rate, memberNo, msg}; the member and the amount are the backend's own
   const decide = (only?: string) => (ctx: Ctx) => {
-    const me = ctx.needMember();
+    const shop = ctx.needShop().shopNo;
     const refundNo = text(ctx.body.refundNo);
     const status = text(ctx.body.status);
     if (status !== 'refundSuccess' && status !== 'refundRefuse') return ctx.fail('参数错误：status');
     if (only && status !== only) return ctx.fail('参数错误：status');
-    const order = orders(ctx.state).find((o) => o.shopNo === me.telePhone && o.orderRefund?.refundNo === refundNo);
+    const order = orders(ctx.state).find((o) => o.shopNo === shop && o.orderRefund?.refundNo === refundNo);
     if (!order || !order.orderRefund) return ctx.fail('退款申请不存在');
     const open =
       order.orderStatus === 'refund' &&
@@ -179,10 +179,10 @@ export function register(r: Router): void {
 
   // write-off of a paid pick-up order by its number, exactly as typed
   r.api('/api/order/verifyOrder', (ctx) => {
-    const me = ctx.needMember();
+    const shop = ctx.needShop().shopNo;
     const orderNo = text(ctx.body.orderNo);
     if (!orderNo) return ctx.fail('请输入订单编号');
-    const order = shopOrder(ctx, me.telePhone, orderNo);
+    const order = shopOrder(ctx, shop, orderNo);
     if (!order) return ctx.fail('该核销码不存在');
     if (order.isDelivery !== 1) return ctx.fail('该订单不是到店订单');
     if (['nocomment', 'complete'].includes(order.orderStatus)) return ctx.fail('该订单已核销');
@@ -194,8 +194,8 @@ export function register(r: Router): void {
   });
 
   r.api('/api/order/cancelMallOrder', (ctx) => {
-    const me = ctx.needMember();
-    const order = shopOrder(ctx, me.telePhone, text(ctx.body.orderNo));
+    const shop = ctx.needShop().shopNo;
+    const order = shopOrder(ctx, shop, text(ctx.body.orderNo));
     if (!order) return ctx.fail('订单不存在');
     if (order.orderStatus !== 'nopay' && order.orderStatus !== 'pay') return ctx.fail('当前订单状态不能取消');
     order.orderStatus = 'merchantCancel';

@@ -388,12 +388,14 @@ function paths(v: unknown): string[] {
 }
 
 function ownProduct(ctx: Ctx, cat: Catalogue, productNo: unknown): Product | null {
-  const shop = ctx.needMember().telePhone;
+  const shop = ctx.needShop().shopNo;
   const p = cat.products.find((x) => x.productNo === text(productNo).trim());
   return p && p.shopNo === shop && p.status !== 'delete' ? p : null;
 }
 
 function ownSet(ctx: Ctx, cat: Catalogue, productSetNo: unknown): ProductSet | null {
+  // the caller first: whether a number exists is told to the shop's owner only
+  ctx.needShop();
   const s = cat.sets.find((x) => x.productSetNo === text(productSetNo).trim());
   return s && ownProduct(ctx, cat, s.productNo) ? s : null;
 }
@@ -510,7 +512,7 @@ export function register(r: Router): void {
 
   // {workType, tag, isOnsale, productName?, start, limit}: the goods of the platform's types, newest first
   r.api('/api/product/queryShopProductAllList', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const cat = catalogue(ctx.state);
     review(cat, ctx.now());
     const b = ctx.body;
@@ -563,7 +565,7 @@ export function register(r: Router): void {
 
   // the one JSON body: the item with its styles; it waits for the platform's review
   r.api('/api/product/addShopProduct', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const cat = catalogue(ctx.state);
     const b = ctx.body;
     const third = text(b.productCategoryNo).trim();
@@ -699,7 +701,7 @@ export function register(r: Router): void {
 
   // {productCategoryNo "product", shopClassify, status, isOnsale, start, limit}
   r.api('/api/product/shopProductList', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const cat = catalogue(ctx.state);
     review(cat, ctx.now());
     const b = ctx.body;
@@ -719,7 +721,7 @@ export function register(r: Router): void {
 
   // {productName, price, vipPrice (fen), shopClassify, imagesPath, description, productNo?}
   r.api('/api/product/editProduct', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const cat = catalogue(ctx.state);
     const b = ctx.body;
     const name = text(b.productName).trim();

@@ -5,8 +5,8 @@ import { shopOrder } from './order';
 export function register(r: Router): void {
   // {orderNo, refundType}: the app sends the order's `invoiceEmail` as the type; the order decides
   r.api('/api/refund/appOrderRefundState', (ctx) => {
-    const me = ctx.needMember();
-    const order = shopOrder(ctx, me.telePhone, String(ctx.body.orderNo ?? ''));
+    const shop = ctx.needShop().shopNo;
+    const order = shopOrder(ctx, shop, String(ctx.body.orderNo ?? ''));
     if (!order) return ctx.fail('订单不存在');
     if (!order.orderRefund) return ctx.ok(null, '无退款申请');
     return ctx.ok({

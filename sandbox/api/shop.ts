@@ -1,7 +1,7 @@
 // "/api/shop": the merchant's own shop and its salesman.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
-import { ownShop, shopRecord } from './shopAudit';
+import { shopRecord } from './shopAudit';
 
 export interface SalesmanInfo {
   mobileNo: string;
@@ -22,14 +22,15 @@ export function salesmen(state: State): Map<string, SalesmanInfo> {
 export function register(r: Router): void {
   // the shop comes from the token, never from a field of the body
   r.api('/api/shop/queryShopInfo', (ctx) => {
-    const m = ctx.needMember();
-    const shop = ownShop(ctx, m);
+    ctx.needMember();
+    const shop = ctx.ownShop();
     return ctx.ok(shop ? { shop: { ...shop, ...shopRecord(ctx.state, shop) } } : {});
   });
 
   r.api('/api/shop/queryMySales', (ctx) => {
-    const m = ctx.needMember();
-    const s = m.telePhone ? salesmen(ctx.state).get(m.telePhone) : undefined;
+    ctx.needMember();
+    const shop = ctx.ownShop();
+    const s = shop ? salesmen(ctx.state).get(shop.shopNo) : undefined;
     return ctx.ok(s ? { ...s } : null);
   });
 }

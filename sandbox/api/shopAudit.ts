@@ -2,7 +2,7 @@
 // from the building application through the audit to open, resting or closed. The shop is always the
 // token's; `status`, `shopNo` and whatever else a form sends back are never taken from the body.
 import type { Ctx, Router } from '../router';
-import { MOBILE_PATTERN, SHOP_STATE_NAMES, slot, type Member, type Shop, type State } from '../state';
+import { MOBILE_PATTERN, SHOP_STATE_NAMES, slot, type Shop, type State } from '../state';
 import { solidPng } from '../pictures';
 import { validCategory } from './productType';
 import { text } from '../fields';
@@ -116,11 +116,6 @@ export function publicShopRecord(state: State, shop: Shop): Rec {
   return Object.fromEntries(PUBLIC_FIELDS.filter((k) => k in full).map((k) => [k, full[k]]));
 }
 
-export function ownShop(ctx: Ctx, m: Member): Shop | undefined {
-  const shop = m.telePhone ? ctx.state.shops.get(m.telePhone) : undefined;
-  return shop && shop.memberNo === m.memberNo ? shop : undefined;
-}
-
 /** Moves a shop to a state; the member's `job` follows. */
 export function moveShop(state: State, shop: Shop, to: string): void {
   shop.status = to;
@@ -156,8 +151,8 @@ function settlementFault(state: State, b: Rec): string | null {
 
 function stateAction(r: Router, path: string, from: string[], to: string | ((ctx: Ctx, shop: Shop) => string | null)): void {
   r.api(path, (ctx) => {
-    const m = ctx.needMember();
-    const shop = ownShop(ctx, m);
+    ctx.needMember();
+    const shop = ctx.ownShop();
     if (!shop) return ctx.fail('您还没有店铺');
     const next = typeof to === 'string' ? (from.includes(shop.status) ? to : null) : to(ctx, shop);
     if (!next) return ctx.fail(`店铺${shop.statusName}，不能进行该操作`);
@@ -168,8 +163,8 @@ function stateAction(r: Router, path: string, from: string[], to: string | ((ctx
 
 export function register(r: Router): void {
   r.api('/api/shopAudit/queryBuildInfo', (ctx) => {
-    const m = ctx.needMember();
-    const shop = ownShop(ctx, m);
+    ctx.needMember();
+    const shop = ctx.ownShop();
     if (!shop) return ctx.ok({});
     return ctx.ok({ shop: shopRecord(ctx.state, shop), merchant: { ...appOf(ctx.state, shop.shopNo).merchant } });
   });
@@ -192,7 +187,7 @@ export function register(r: Router): void {
   r.api('/api/shopAudit/buildShop', (ctx) => {
     const m = ctx.needMember();
     if (m.memberType !== 'onLineMerchant') return ctx.fail('仅商家可以申请开店');
-    const had = ownShop(ctx, m);
+    const had = ctx.ownShop();
     if (had && had.status !== 'noshop') return ctx.fail(`您的店铺${had.statusName}，不能再次申请`);
     const b = ctx.body;
     const type = ctx.state.menus.find((e) => e.menuType === 'shopType' && e.name === text(b.merchantType).trim());
@@ -240,8 +235,8 @@ export function register(r: Router): void {
   });
 
   r.api('/api/shop/applyOfflineShop', (ctx) => {
-    const m = ctx.needMember();
-    const shop = ownShop(ctx, m);
+    ctx.needMember();
+    const shop = ctx.ownShop();
     if (!shop) return ctx.fail('您还没有店铺');
     if (shop.status !== 'nojoin' && shop.status !== 'joinRet') return ctx.fail(`店铺${shop.statusName}，不能提交入驻申请`);
     const b = ctx.body as Rec;

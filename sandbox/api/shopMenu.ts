@@ -57,7 +57,7 @@ export function refuseMenuDelete(check: MenuDeleteCheck): void {
 }
 
 function shopOf(ctx: Ctx): string {
-  return ctx.needMember().telePhone;
+  return ctx.needShop().shopNo;
 }
 
 export function register(r: Router): void {

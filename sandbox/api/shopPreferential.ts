@@ -34,13 +34,13 @@ export function discounts(state: State): ShopDiscountKept[] {
 const wire = (d: ShopDiscountKept) => ({ shopPreferentialNo: d.shopPreferentialNo, preferentialType: d.preferentialType, preferentialContent: d.preferentialContent, reachCondition: d.reachCondition, status: d.status, createTime: d.createTime });
 
 function own(ctx: Ctx, no: unknown): ShopDiscountKept | undefined {
-  const shop = ctx.needMember().telePhone;
+  const shop = ctx.needShop().shopNo;
   return discounts(ctx.state).find((d) => d.shopPreferentialNo === trimmed(no) && d.shopNo === shop && d.status !== 'delete');
 }
 
 export function register(r: Router): void {
   r.api('/api/shopPreferential/queryShopPreferentialList', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     return ctx.ok({ rows: discounts(ctx.state).filter((d) => d.shopNo === shop && d.status !== 'delete').sort((a, b) => a.createTime - b.createTime).map(wire) });
   });
 
@@ -51,7 +51,7 @@ export function register(r: Router): void {
 
   // {shopPreferentialNo ("" adds), preferentialType, reachCondition (yuan), preferentialContent (yuan, 0 for newUser)}
   r.api('/api/shopPreferential/editShopPreferential', (ctx) => {
-    const shop = ctx.needMember().telePhone;
+    const shop = ctx.needShop().shopNo;
     const b = ctx.body;
     const type = trimmed(b.preferentialType) as ShopDiscountKept['preferentialType'];
     if (!TYPES.includes(type)) return ctx.fail('请选择优惠类型');

@@ -190,9 +190,10 @@ export function register(r: Router): void {
 
   // the shop is the token's, whatever `shopNo` says
   r.api('/api/shuoshuo/queryBiddingByShop', (ctx) => {
+    const shop = ctx.needShop().shopNo;
     const me = ctx.needMember();
     const rows = boardPosts(ctx.state)
-      .filter((p) => p.shuoshuoType === 'bidding' && p.status === 'common' && !!me.telePhone && p.shopNo === me.telePhone)
+      .filter((p) => p.shuoshuoType === 'bidding' && p.status === 'common' && p.shopNo === shop)
       .sort((a, b) => b.createTime - a.createTime)
       .map((p) => postRow(p, me.memberNo));
     return ctx.ok(ctx.page(rows));
