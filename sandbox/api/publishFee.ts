@@ -1,9 +1,9 @@
-// The fee for publishing a supply post: its order, its payment, and whether a paid fee is still unused.
-import type { Router } from '../router';
+// The fee for publishing a supply post: its order, its payment and whether a paid fee is still unused. The board
+// (shuoshuo.ts) serves the provider operations that pay both its contacts and this fee.
+import type { Ctx, Router } from '../router';
 import { slot, type State } from '../state';
 import { chargeBalance } from './accountWater';
 import { simulatedParams } from './sandboxPay';
-import { purchasePayParams } from './shuoshuo';
 
 interface PublishOrder {
   orderNo: string;
@@ -35,6 +35,19 @@ export function usePaidFee(state: State, memberNo: string): boolean {
   return true;
 }
 
+function own(state: State, memberNo: string, orderNo: unknown): PublishOrder | undefined {
+  const o = publishOrders(state).get(String(orderNo ?? ''));
+  return o && o.memberNo === memberNo ? o : undefined;
+}
+
+/** Payment parameters of a publish-fee order of this member; undefined when the order is none of its. */
+export function publishPayParams(ctx: Ctx, memberNo: string, provider: 'wxpay' | 'alipay'): object | undefined {
+  const o = own(ctx.state, memberNo, ctx.body.orderNo);
+  if (!o) return undefined;
+  if (o.paid) return ctx.fail('订单已支付');
+  return ctx.ok(simulatedParams(ctx.state, provider, memberNo, ctx.now(), () => (o.paid ? false : (o.paid = true))));
+}
+
 export function register(r: Router): void {
   // data: true when a paid fee has not been used by a post yet
   r.api('/api/shuoshuo/hasPayAndNoShuoShuo', (ctx) => {
@@ -52,26 +65,6 @@ export function register(r: Router): void {
     all.set(orderNo, { orderNo, memberNo: m.memberNo, amt, paid: false, used: false, createTime: ctx.now() });
     return ctx.ok(orderNo);
   });
-
-  const own = (state: State, memberNo: string, orderNo: unknown) => {
-    const o = publishOrders(state).get(String(orderNo ?? ''));
-    return o && o.memberNo === memberNo ? o : undefined;
-  };
-
-  for (const [path, provider] of [
-    ['/api/order/weixinParamForPurchase', 'wxpay'],
-    ['/api/order/zhifubaoParamForPurchase', 'alipay'],
-  ] as const) {
-    // {orderNo, type "publish"}
-    r.api(path, (ctx) => {
-      const m = ctx.needMember();
-      const o = own(ctx.state, m.memberNo, ctx.body.orderNo);
-      // the same operations pay the contact of a purchase post
-      if (!o) return purchasePayParams(ctx, m.memberNo, provider) ?? ctx.fail('订单不存在');
-      if (o.paid) return ctx.fail('订单已支付');
-      return ctx.ok(simulatedParams(ctx.state, provider, m.memberNo, ctx.now(), () => (o.paid ? false : (o.paid = true))));
-    });
-  }
 
   // {orderNo, score 0, payType "balance"}
   r.api('/api/order/yuepayPublishOrder', (ctx) => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createBackend } from '../backend';
 import { hashPassword, openSession } from '../state';
 import { post } from '../testClient';
+import { flows } from './accountWater';
 import { payCodes, statisticsOf } from './memberAccount';
 import { publishOrders } from './publishFee';
 
@@ -96,5 +97,64 @@ describe('the board of the sandbox', () => {
     expect((await mine('/api/activity/joinInActivity', { activityNo: 'AC0001' })).msg).toBe('审核中，请耐心等候');
     const rows = (await mine('/api/activity/queryActivityList', { latitude: '30', longitude: '120' })).data.rows;
     expect(rows.map((r: any) => r.isJoin)).toEqual([2, 0]);
+  });
+});
+
+describe('buying a contact', () => {
+  // twenty sessions of one merchant, each with a fresh payment-password check
+  async function sessions(b: ReturnType<typeof board>['b'], n: number) {
+    payCodes(b.state).set(b.state.demoMemberNo, hashPassword('123456'));
+    const tokens = Array.from({ length: n }, () => openSession(b.state, b.state.demoMemberNo, NOW));
+    for (const token of tokens) expect((await post(b, '/api/member/checkPayCode', { token, payCode: '123456' })).status).toBe(1);
+    return tokens.map((token) => (path: string, f: Record<string, string> = {}) => post(b, path, { token, ...f }));
+  }
+  const bought = (b: ReturnType<typeof board>['b']) => flows(b.state).filter((f) => f.memberNo === b.state.demoMemberNo && f.accountSource === '购买联系方式');
+
+  it('charges once for twenty orders and payments sent at the same time', async () => {
+    const { b, sold } = board();
+    const all = await sessions(b, 20);
+    statisticsOf(b.state, b.state.demoMemberNo).balance = 100_000;
+    const orderNos = await Promise.all(all.map(async (as) => (await as('/api/order/purchaseToPay', { productNo: sold.shuoshuoNo })).data));
+    expect(new Set(orderNos).size).toBe(1);
+    const paid = await Promise.all(all.map((as, i) => as('/api/order/yuepayPurchaseOrder', { orderNo: orderNos[i], score: '0', payType: 'balance' })));
+    expect(paid.filter((r) => r.status === 1).map((r) => r.msg)).toEqual(['支付成功']);
+    expect(new Set(paid.filter((r) => r.status !== 1).map((r) => r.msg))).toEqual(new Set(['订单已支付']));
+    expect(bought(b)).toHaveLength(1);
+    expect(statisticsOf(b.state, b.state.demoMemberNo).balance).toBe(100_000 - 500);
+  });
+
+  it('refuses the provider road once the contact is bought, before the provider takes money', async () => {
+    const { b, sold } = board();
+    const [a, c] = await sessions(b, 2);
+    const orderNo = (await a!('/api/order/purchaseToPay', { productNo: sold.shuoshuoNo })).data;
+    const params = (await a!('/api/order/weixinParamForPurchase', { orderNo })).data;
+    const other = (await c!('/api/order/purchaseToPay', { productNo: sold.shuoshuoNo })).data;
+    expect((await c!('/api/order/yuepayPurchaseOrder', { orderNo: other, score: '0', payType: 'balance' })).status).toBe(1);
+    // a payment begun before the sale was booked is not booked again
+    expect((await post(b, '/api/sandboxPay/notify', { payNo: params.payNo })).status).toBe(0);
+    expect(await a!('/api/order/zhifubaoParamForPurchase', { orderNo })).toMatchObject({ status: 0, msg: '订单已支付' });
+    expect(await a!('/api/order/purchaseToPay', { productNo: sold.shuoshuoNo })).toMatchObject({ status: 0, msg: '您已购买该联系方式' });
+    expect(bought(b)).toHaveLength(1);
+  });
+
+  it('refuses to charge for a post taken down after the order was made', async () => {
+    const { b, sold } = board();
+    const [a] = await sessions(b, 1);
+    const before = statisticsOf(b.state, b.state.demoMemberNo).balance;
+    const orderNo = (await a!('/api/order/purchaseToPay', { productNo: sold.shuoshuoNo })).data;
+    sold.status = 'freeze';
+    expect(await a!('/api/order/yuepayPurchaseOrder', { orderNo, score: '0', payType: 'balance' })).toMatchObject({ status: 0, msg: '采购信息不存在' });
+    expect(await a!('/api/order/weixinParamForPurchase', { orderNo })).toMatchObject({ status: 0, msg: '采购信息不存在' });
+    expect(statisticsOf(b.state, b.state.demoMemberNo).balance).toBe(before);
+    expect(bought(b)).toHaveLength(0);
+  });
+
+  it('the same operations still give the pay parameters of a publish fee', async () => {
+    const { b, mine } = board();
+    const orderNo = (await mine('/api/order/publishToPay')).data;
+    const params = (await mine('/api/order/weixinParamForPurchase', { orderNo, type: 'publish' })).data;
+    expect((await post(b, '/api/sandboxPay/notify', { payNo: params.payNo })).status).toBe(1);
+    expect((await mine('/api/shuoshuo/hasPayAndNoShuoShuo')).data).toBe(true);
+    expect(await mine('/api/order/zhifubaoParamForPurchase', { orderNo, type: 'publish' })).toMatchObject({ status: 0, msg: '订单已支付' });
   });
 });

@@ -2,7 +2,7 @@
 import type { Ctx, Router } from '../router';
 import { slot, type BoardPost, type BoardPostRecord, type State } from '../state';
 import { chargeBalance } from './accountWater';
-import { publishFee, usePaidFee } from './publishFee';
+import { publishFee, publishPayParams, usePaidFee } from './publishFee';
 import { simulatedParams } from './sandboxPay';
 
 const HOUR = 3600_000;
@@ -117,19 +117,34 @@ export function purchaseOrders(state: State): Map<string, PurchaseOrder> {
   return slot(state, 'purchaseOrders', () => new Map<string, PurchaseOrder>());
 }
 
-function settle(state: State, o: PurchaseOrder): boolean {
-  if (o.paid) return false;
+/** The post an order buys the contact of, while it can be paid; else why not. Asked before any money moves. */
+function payable(state: State, o: PurchaseOrder): BoardPostRecord | string {
+  if (o.paid) return '订单已支付';
+  const p = boardPosts(state).find((x) => x.shuoshuoNo === o.shuoshuoNo && x.shuoshuoType === 'purchase' && x.status === 'common');
+  if (!p) return '采购信息不存在';
+  if (p.buyers.has(o.memberNo)) return '您已购买该联系方式';
+  return p;
+}
+
+function settle(o: PurchaseOrder, p: BoardPostRecord): void {
   o.paid = true;
-  boardPosts(state).find((p) => p.shuoshuoNo === o.shuoshuoNo)?.buyers.add(o.memberNo);
-  return true;
+  p.buyers.add(o.memberNo);
 }
 
 /** Payment parameters of a contact order of this member; undefined when the order is none of its. */
-export function purchasePayParams(ctx: Ctx, memberNo: string, provider: 'wxpay' | 'alipay'): object | undefined {
+function purchasePayParams(ctx: Ctx, memberNo: string, provider: 'wxpay' | 'alipay'): object | undefined {
   const o = purchaseOrders(ctx.state).get(field(ctx.body.orderNo));
   if (!o || o.memberNo !== memberNo) return undefined;
-  if (o.paid) return ctx.fail('订单已支付');
-  return ctx.ok(simulatedParams(ctx.state, provider, memberNo, ctx.now(), () => settle(ctx.state, o)));
+  const p = payable(ctx.state, o);
+  if (typeof p === 'string') return ctx.fail(p);
+  // the provider's report books the sale only while it can still be booked
+  const book = () => {
+    const now = payable(ctx.state, o);
+    if (typeof now === 'string') return false;
+    settle(o, now);
+    return true;
+  };
+  return ctx.ok(simulatedParams(ctx.state, provider, memberNo, ctx.now(), book));
 }
 
 export function register(r: Router): void {
@@ -208,24 +223,38 @@ export function register(r: Router): void {
     if (p.memberNo === me.memberNo) return ctx.fail('不能购买自己的联系方式');
     if (p.buyers.has(me.memberNo)) return ctx.fail('您已购买该联系方式');
     const all = purchaseOrders(ctx.state);
+    // one open order per member and post: asking again hands back the one not paid yet
+    const open = [...all.values()].find((o) => o.memberNo === me.memberNo && o.shuoshuoNo === p.shuoshuoNo && !o.paid);
+    if (open) return ctx.ok(open.orderNo);
     const orderNo = `PC${ctx.now()}${String(all.size + 1).padStart(4, '0')}`;
     const o: PurchaseOrder = { orderNo, memberNo: me.memberNo, shuoshuoNo: p.shuoshuoNo, amt: p.amt, paid: false };
     all.set(orderNo, o);
     // nothing to pay: the contact is the buyer's at once
-    if (p.amt <= 0) settle(ctx.state, o);
+    if (p.amt <= 0) settle(o, p);
     return ctx.ok(orderNo);
   });
+
+  // the pay parameters of a contact order, and of a publish fee ({orderNo, type "publish"}): one pair serves both
+  for (const [path, provider] of [
+    ['/api/order/weixinParamForPurchase', 'wxpay'],
+    ['/api/order/zhifubaoParamForPurchase', 'alipay'],
+  ] as const)
+    r.api(path, (ctx) => {
+      const me = ctx.needMember();
+      return purchasePayParams(ctx, me.memberNo, provider) ?? publishPayParams(ctx, me.memberNo, provider) ?? ctx.fail('订单不存在');
+    });
 
   // {orderNo, score 0, payType "balance"}: one charge per order, after a fresh password check
   r.api('/api/order/yuepayPurchaseOrder', (ctx) => {
     const me = ctx.needMember();
     const o = purchaseOrders(ctx.state).get(field(ctx.body.orderNo));
     if (!o || o.memberNo !== me.memberNo) return ctx.fail('订单不存在');
-    if (o.paid) return ctx.fail('订单已支付');
+    const p = payable(ctx.state, o);
+    if (typeof p === 'string') return ctx.fail(p);
     if (field(ctx.body.payType) !== 'balance') return ctx.fail('不支持的支付方式');
     const no = chargeBalance(ctx, me.memberNo, o.amt, '购买联系方式', o.orderNo);
     if (no) return no;
-    settle(ctx.state, o);
+    settle(o, p);
     return ctx.ok(undefined, '支付成功');
   });
 }
