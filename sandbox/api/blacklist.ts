@@ -12,6 +12,9 @@ function lists(state: State): Map<string, Map<string, Entry>> {
   return slot(state, 'blacklist', () => new Map<string, Map<string, Entry>>());
 }
 
+/** What a blocked member is told of a message (or envelope) to the one who blocked it. */
+export const REFUSED_BY_PARTNER = '对方已拒收你的消息';
+
 export function hasBlocked(state: State, memberNo: string, other: string): boolean {
   return !!lists(state).get(memberNo)?.has(other);
 }

@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { slot, type State } from '../state';
 import { addFlow, chargeBalance } from './accountWater';
 import { statisticsOf, wholeFen } from './memberAccount';
+import { hasBlocked, REFUSED_BY_PARTNER } from './blacklist';
 import { simulatedParams } from './sandboxPay';
 
 interface RedEnvelope {
@@ -39,6 +40,7 @@ export function register(r: Router): void {
     const to = ctx.state.members.get(String(ctx.body.modeProjectNo ?? ''));
     if (!to) return ctx.fail('收红包的用户不存在');
     if (to.memberNo === m.memberNo) return ctx.fail('不能给自己发红包');
+    if (hasBlocked(ctx.state, to.memberNo, m.memberNo)) return ctx.fail(REFUSED_BY_PARTNER);
     const all = envelopes(ctx.state);
     const modeShareNo = `HB${ctx.now()}${String(all.size + 1).padStart(4, '0')}`;
     all.set(modeShareNo, { modeShareNo, memberNo: m.memberNo, receiverNo: to.memberNo, price, blessing: String(ctx.body.projectName ?? ''), paid: false, createTime: ctx.now() });

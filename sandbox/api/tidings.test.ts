@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
-import { post } from '../testClient';
-import { CUSTOMER_SERVICE_NO } from './tidings';
+import { clockedBackend, post } from '../testClient';
+import { openSession } from '../state';
+import { CUSTOMER_REPLY, CUSTOMER_SERVICE_NO } from './tidings';
 import { statisticsOf } from './memberAccount';
 
 const NOW = Date.UTC(2027, 0, 1, 2, 0, 0);
@@ -65,5 +66,60 @@ describe('the chat backend', () => {
     expect((await post(b, '/api/blacklist/memberBlacklist', q)).data.rows).toHaveLength(1);
     expect((await post(b, '/api/blacklist/cancelMemberBlacklist', q)).status).toBe(1);
     expect((await post(b, '/api/blacklist/memberBlacklist', q)).data.rows).toHaveLength(0);
+  });
+
+  it('refuses a blocked member\'s messages and envelopes to the one who blocked it, and its later replies never arrive', async () => {
+    const b = clockedBackend(NOW);
+    const me = b.demo.login().token;
+    const zhang = openSession(b.state, 'M20000001', NOW);
+    const block = (no: string) => post(b, '/api/blacklist/addMemberBlacklist', { token: me, blacklistMemberNo: no, blacklistType: 'black' });
+    const chat = async (no: string) => (await post(b, '/api/tidings/query', { token: me, tidingsAuthor: 'M10000001', receiverNo: no })).data.rows;
+    const from = (token: string, to: string, t: string) => post(b, '/api/tidings/addTidings', { token, tidingsType: 'text', receiverType: 'user', receiverNo: to, tidingsContent: text(t) });
+    expect((await block('M20000001')).status).toBe(1);
+    const before = await chat('M20000001');
+    expect(await from(zhang, 'M10000001', '在吗')).toEqual({ status: 0, msg: '对方已拒收你的消息' });
+    expect(await post(b, '/api/modeShare/sendRedEnvelope', { token: zhang, price: '100', modeProjectNo: 'M10000001', projectName: '红包' })).toEqual({ status: 0, msg: '对方已拒收你的消息' });
+    expect(await chat('M20000001')).toEqual(before);
+    // the one who blocked may still write; the blocked one's answers stay away
+    expect((await from(me, 'M20000003', '橙子到了')).status).toBe(1);
+    expect((await block('M20000003')).status).toBe(1);
+    b.clock.t += 60_000;
+    expect((await chat('M20000003')).map((r: any) => r.tidingsContent)).not.toContain(text(CUSTOMER_REPLY));
+    await post(b, '/api/blacklist/cancelMemberBlacklist', { token: me, blacklistMemberNo: 'M20000001', blacklistType: 'black' });
+    expect((await from(zhang, 'M10000001', '在吗')).data).toMatchObject({ tidingsAuthor: 'M20000001', status: 'unread' });
+  });
+
+  const picture = (url: string) => JSON.stringify({ url, w: 160, h: 160 });
+  it.each([
+    ['a path of the file service', '/files/demo/goods-1.png'],
+    ['the file service\'s address of it', 'http://127.0.0.1:5180/upload/files/demo/goods-1.png'],
+  ])('keeps a picture given as %s as the stored path', async (_name, url) => {
+    const b = createBackend({ now: () => NOW });
+    const token = b.demo.login().token;
+    const sent = await post(b, '/api/tidings/addTidings', { token, tidingsType: 'img', receiverType: 'user', receiverNo: 'M20000002', tidingsContent: picture(url), tidingsImage: url });
+    expect(sent.data).toMatchObject({ tidingsImage: '/files/demo/goods-1.png', tidingsContent: picture('/files/demo/goods-1.png') });
+    const rows = (await post(b, '/api/tidings/query', { token, tidingsAuthor: 'M10000001', receiverNo: 'M20000002' })).data.rows;
+    expect(rows.at(-1)).toMatchObject({ tidingsType: 'img', tidingsImage: '/files/demo/goods-1.png', tidingsContent: picture('/files/demo/goods-1.png') });
+  });
+
+  it.each([
+    ['an outside address', 'https://pictures.example/cat.png', undefined],
+    ['an outside address in the content only', 'https://pictures.example/cat.png', '/files/demo/goods-1.png'],
+    ['an outside address as the picture only', '/files/demo/goods-1.png', 'https://pictures.example/cat.png'],
+    ['a protocol-relative address', '//pictures.example/upload/files/demo/goods-1.png', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a path never uploaded', '/files/none.png', undefined],
+    ['a stored recording', '/files/voice.mp3', undefined],
+    ['no address', '', undefined],
+  ])('refuses a picture message with %s', async (_name, url, image) => {
+    const b = createBackend({ now: () => NOW });
+    b.state.files.set('/files/voice.mp3', { bytes: new Uint8Array(4), contentType: 'audio/mpeg', createTime: NOW });
+    const token = b.demo.login().token;
+    const count = b.state.tidings.length;
+    const sent = await post(b, '/api/tidings/addTidings', {
+      token, tidingsType: 'img', receiverType: 'user', receiverNo: 'M20000002', tidingsContent: picture(url), ...(image === undefined ? { tidingsImage: url } : { tidingsImage: image }),
+    });
+    expect(sent).toEqual({ status: 0, msg: '图片不存在，请重新上传' });
+    expect(b.state.tidings).toHaveLength(count);
   });
 });

@@ -3,6 +3,7 @@
 import type { Ctx, Router } from '../router';
 import { slot, type ChatMessage, type ChatPartnerRow, type Member, type State } from '../state';
 import { addFlow } from './accountWater';
+import { hasBlocked, REFUSED_BY_PARTNER } from './blacklist';
 import { statisticsOf } from './memberAccount';
 import { envelopes } from './modeShare';
 
@@ -14,6 +15,8 @@ const TEXT_MAX = 4000;
 const CUSTOMER_REPLY_MS = 3000;
 export const SERVICE_REPLY = '您好，客服已收到您的消息，我们会尽快为您解答。';
 export const CUSTOMER_REPLY = '好的，收到啦';
+// where the sandbox serves the file service's stored files
+const FILE_SERVICE = '/upload';
 
 interface ChatBook {
   /** red envelopes opened by their receiver (kept apart from the read marks) */
@@ -60,7 +63,7 @@ function catchUp(state: State, now: number): void {
   }
   const due = b.replies.filter((r) => r.due <= now);
   b.replies = b.replies.filter((r) => r.due > now);
-  for (const r of due)
+  for (const r of due.filter((x) => !hasBlocked(state, x.to, x.from)))
     write(state, {
       tidingsType: 'text', tidingsContent: textContent(r.from === CUSTOMER_SERVICE_NO ? SERVICE_REPLY : CUSTOMER_REPLY),
       tidingsAuthor: r.from, receiverType: 'user', receiverNo: r.to, status: 'unread', createTime: now,
@@ -74,6 +77,27 @@ function caller(ctx: Ctx, author: string, receiver: string): string {
   if (m) return m.memberNo;
   if (VISITOR.test(author) && receiver === CUSTOMER_SERVICE_NO) return author;
   return ctx.needMember().memberNo;
+}
+
+/**
+ * The stored picture an address names, as the file service's path ("/files/…"): the chats send the bare
+ * path or the file service's address of it. null for any other address or for a file that is no picture.
+ */
+function storedPicture(state: State, address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  let path = address.trim();
+  if (!path.startsWith('/') || path.startsWith('//')) {
+    let url: URL;
+    try {
+      url = new URL(path);
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return null;
+    }
+    if (!/^https?:$/.test(url.protocol) || url.search || url.hash || !path.startsWith(FILE_SERVICE + '/')) return null;
+    path = path.slice(FILE_SERVICE.length);
+  }
+  return state.files.get(path)?.contentType.startsWith('image/') ? path : null;
 }
 
 /** A message as the chat reads it: an envelope counts unread until its receiver opened it. */
@@ -146,7 +170,8 @@ export function register(r: Router): void {
     const type = String(ctx.body.tidingsType ?? '');
     if (type !== 'text' && type !== 'img') return ctx.fail('不支持的消息类型');
     if (!ctx.state.members.has(receiver) || receiver === me) return ctx.fail('接收人不存在');
-    const content = String(ctx.body.tidingsContent ?? '');
+    if (hasBlocked(ctx.state, receiver, me)) return ctx.fail(REFUSED_BY_PARTNER);
+    let content = String(ctx.body.tidingsContent ?? '');
     let parsed: unknown;
     try {
       parsed = JSON.parse(content);
@@ -154,10 +179,18 @@ export function register(r: Router): void {
       return ctx.fail('消息内容有误');
     }
     if (typeof parsed !== 'object' || parsed === null || content.length > TEXT_MAX) return ctx.fail('消息内容有误');
+    // a picture is one of the file service's, kept as its path: no outside address reaches the partner
+    let image: string | null = null;
+    if (type === 'img') {
+      image = storedPicture(ctx.state, (parsed as Record<string, unknown>).url);
+      const named = ctx.body.tidingsImage;
+      if (!image || (named !== undefined && storedPicture(ctx.state, named) !== image)) return ctx.fail('图片不存在，请重新上传');
+      content = JSON.stringify({ ...parsed, url: image });
+    }
     catchUp(ctx.state, ctx.now());
     const msg = write(ctx.state, {
       tidingsType: type, tidingsContent: content, tidingsAuthor: me, receiverType: 'user', receiverNo: receiver,
-      status: 'unread', createTime: ctx.now(), ...(type === 'img' ? { tidingsImage: String(ctx.body.tidingsImage ?? '') } : {}),
+      status: 'unread', createTime: ctx.now(), ...(image ? { tidingsImage: image } : {}),
     });
     const to = ctx.state.members.get(receiver)!;
     // the demo's other side answers: customer service at once, a customer without a login a moment later
