@@ -81,7 +81,8 @@ function caller(ctx: Ctx, author: string, receiver: string): string {
 
 /**
  * The stored picture an address names, as the file service's path ("/files/…"): the chats send the bare
- * path or the file service's address of it. null for any other address or for a file that is no picture.
+ * path or the file service's address of it, whose host is not kept. null for any other address or for a
+ * file that is no picture.
  */
 function storedPicture(state: State, address: unknown): string | null {
   if (typeof address !== 'string') return null;
