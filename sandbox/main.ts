@@ -19,7 +19,8 @@ export interface ServerTimes {
   bodyMs: number;
 }
 
-export const DEFAULT_TIMES: ServerTimes = { headersMs: 20_000, bodyMs: 60_000 };
+// long enough for a 10 MB picture over a slow phone link
+export const DEFAULT_TIMES: ServerTimes = { headersMs: 20_000, bodyMs: 120_000 };
 
 // a body past its limit is still read (and dropped) this far, so the client gets to read the 413;
 // past that the connection is cut
