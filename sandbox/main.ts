@@ -135,7 +135,7 @@ export function startSandbox(backend: Backend, distRoot: string, times: Partial<
       try {
         const path = url.pathname;
         if (path.startsWith(API_PREFIX + '/') || path.startsWith(FILE_PREFIX + '/')) {
-          let body = new Uint8Array(0);
+          let body: Uint8Array = new Uint8Array(0);
           if (method !== 'GET' && method !== 'HEAD') {
             const read = await readBody(req, bodyLimit(path), bodyMs);
             if (read.kind === 'gone') return void res.destroy();
