@@ -24,8 +24,7 @@ export async function openPhone(browser: Browser, device: BrowserContextOptions 
 
 /** the code as it would arrive on the merchant's phone */
 export async function lastSms(mobile: string): Promise<string> {
-  const res = await fetch(`${baseUrl()}/vskr/api/sandbox/lastSms?mobile=${mobile}`);
-  const body = (await res.json()) as { status: number; data?: { code: string } };
+  const body = await api('/api/sandbox/lastSms', { mobile });
   if (body.status !== 1 || !body.data) throw new Error('no SMS for ' + mobile);
   return body.data.code;
 }

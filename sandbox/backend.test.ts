@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend, type RawResponse } from './backend';
+import { createBackend, type Backend, type RawRequest, type RawResponse } from './backend';
+import { liveMenus } from './api/shopMenu';
+import { text } from './fields';
 import { send as post } from './testClient';
 
 const NOW = Date.UTC(2026, 2, 14, 4, 0, 0);
@@ -85,8 +87,7 @@ describe('envelopes and login', () => {
 
   it.each([
     ['a form body', { method: 'POST', headers: FORM, body: 'a=1&b=%E4%BD%A0' }],
-    ['a JSON body', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":"1","b":"你"}' }],
-    ['a GET query', { method: 'GET', query: { a: '1', b: '你' } }],
+    ['a JSON body', { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: '{"a":"1","b":"你"}' }],
   ])('hands %s to the handler as its fields', async (_, req) => {
     const b = createBackend();
     b.router.api('/api/test/echo', (ctx) => ctx.ok(ctx.body));
@@ -113,6 +114,91 @@ describe('envelopes and login', () => {
     const res = await b.handle({ method: 'POST', path: '/vskr/api/main/getVersionInfo', body: '' });
     expect(res.status).toBe(500);
     expect(res.headers['content-type']).toMatch(/^text\/plain/);
+  });
+});
+
+describe('what reaches an operation', () => {
+  const menus = (b: Backend) => liveMenus(b.state, b.state.members.get(b.state.demoMemberNo)!.telePhone).map((m) => m.name);
+  const reply = (res: RawResponse) => JSON.parse(String(res.body));
+
+  it.each(['GET', 'PUT', 'DELETE', 'PATCH'])('answers %s on a write with 405 and writes nothing', async (method) => {
+    const b = createBackend({ now: () => NOW });
+    const token = b.demo.login().token;
+    const before = menus(b);
+    const fields = new URLSearchParams({ token, name: '偷加分类' }).toString();
+    const res = await b.handle({ method, path: `/vskr/api/menu/editShopProductMenu?${fields}`, headers: FORM, body: fields });
+    expect(res.status).toBe(405);
+    expect(res.headers.allow).toBe('POST');
+    expect(reply(res)).toEqual({ status: 405, msg: '请求方式不支持' });
+    expect(menus(b)).toEqual(before);
+    // the same write as a POST goes through
+    expect((await post(b, '/api/menu/editShopProductMenu', { token, name: '新分类' })).body.status).toBe(1);
+    expect(menus(b)).toEqual([...before, '新分类']);
+  });
+
+  it('serves a page by GET only', async () => {
+    const b = createBackend();
+    const res = await b.handle({ method: 'POST', path: '/vskr/api/main/getAgreement', headers: FORM, body: 'name=x' });
+    expect(res.status).toBe(405);
+    expect(res.headers.allow).toBe('GET');
+  });
+
+  it.each([
+    ['the address', { path: '/vskr/api/member/getMemberInfo?token=TOKEN' }],
+    ['the query fields', { path: '/vskr/api/member/getMemberInfo', query: { token: 'TOKEN' } }],
+  ])('never takes the token from %s', async (_, req) => {
+    const b = createBackend({ now: () => NOW });
+    const token = b.demo.login().token;
+    const r = { method: 'POST', headers: FORM, body: 'start=0', ...req, path: req.path.replace('TOKEN', token) } as RawRequest;
+    expect(reply(await b.handle(r))).toEqual({ status: 2, msg: '请先登录' });
+    // nor a page from its address
+    b.router.page('/api/test/who', (ctx) => ctx.ok(ctx.member()?.memberNo ?? null));
+    const page = await b.handle({ method: 'GET', path: `/vskr/api/test/who?token=${token}` });
+    expect(reply(page)).toMatchObject({ status: 1, data: null });
+    // the body and the header still carry it
+    expect((await post(b, '/api/member/getMemberInfo', { token })).body.status).toBe(1);
+    expect((await post(b, '/api/member/getMemberInfo', {}, { token })).body.status).toBe(1);
+  });
+
+  it.each([
+    ['text/plain', { 'content-type': 'text/plain' }],
+    ['no type at all', {}],
+    ['multipart', { 'content-type': 'multipart/form-data; boundary=B' }],
+    ['a JSON look-alike', { 'content-type': 'text/json' }],
+  ])('refuses a body sent as %s with 415 and does nothing', async (_, headers) => {
+    const b = createBackend({ now: () => NOW });
+    const token = b.demo.login().token;
+    const before = menus(b);
+    const res = await b.handle({ method: 'POST', path: '/vskr/api/menu/editShopProductMenu', headers, body: `token=${token}&name=x` });
+    expect(res.status).toBe(415);
+    expect(reply(res)).toEqual({ status: 415, msg: '请求格式不支持' });
+    expect(menus(b)).toEqual(before);
+    expect((await post(b, '/api/main/getVersionInfo')).body.status).toBe(1);
+  });
+
+  const deep = (n: number, leaf: string) => '['.repeat(n) + leaf + ']'.repeat(n);
+  it.each([
+    ['a JSON body nested 20,000 deep', 'application/json', JSON.stringify({ orderNo: 'X' }).replace('"X"', deep(20_000, '"X"')), 400],
+    ['a list where one value belongs', 'application/json', '{"orderNo":["X"],"logisticsName":"顺丰"}', 200],
+    ['a record where one value belongs', 'application/json', '{"orderNo":{"toString":"X"}}', 200],
+    ['JSON text of a form field nested 20,000 deep', 'application/x-www-form-urlencoded', new URLSearchParams({ groups: `[${deep(20_000, '"X"')}]` }).toString(), 200],
+  ])('refuses %s with an envelope', async (_, type, body, httpStatus) => {
+    const b = createBackend({ now: () => NOW });
+    // a field holding JSON text, read the way the set-meal groups are
+    b.router.api('/api/test/groups', (ctx) => ctx.ok((JSON.parse(text(ctx.body.groups)) as unknown[]).map(text)));
+    const path = type === 'application/json' ? '/vskr/api/order/sendGoods.do' : '/vskr/api/test/groups';
+    const res = await b.handle({ method: 'POST', path, headers: { 'content-type': type, token: b.demo.login().token }, body });
+    expect(res.status).toBe(httpStatus);
+    expect(reply(res)).toEqual({ status: 0, msg: '请求格式错误' });
+    expect((await post(b, '/api/main/getVersionInfo')).body.status).toBe(1);
+  });
+
+  it('still takes the nested styles of a new goods item', async () => {
+    const b = createBackend();
+    b.router.api('/api/test/echo', (ctx) => ctx.ok(ctx.body));
+    const body = { setList: [{ size: '红', sizeList: [{ size: 'L', stock: 1, tags: [['a']] }] }] };
+    const res = await b.handle({ method: 'POST', path: '/vskr/api/test/echo', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect(reply(res).data).toEqual(body);
   });
 });
 
@@ -204,18 +290,70 @@ describe('file upload', () => {
     expect((await b.handle({ method: 'GET', path: '/upload/files/none.png' })).status).toBe(404);
   });
 
-  it.each([
-    ['an HTML page', Buffer.from('<script>alert(1)</script>'), 'x.html', 'text/html', 415],
-    ['an empty file', Buffer.alloc(0), 'a.png', 'image/png', 400],
-  ])('refuses %s', async (_, data, filename, type, status) => {
-    const b = createBackend();
-    const res = await b.handle({
+  const upload = (b: Backend, data: Uint8Array, filename = 'upload.png', type = 'image/png') =>
+    b.handle({
       method: 'POST',
       path: '/upload/imageUpload.do',
       headers: { 'content-type': 'multipart/form-data; boundary=BND' },
-      body: multipart('BND', '1', new Uint8Array(data), filename, type),
+      body: multipart('BND', '1', data, filename, type),
     });
+  const bytes = (...parts: (string | number[])[]) => new Uint8Array(Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p)))));
+
+  it.each([
+    ['an HTML page', Buffer.from('<script>alert(1)</script>'), 'x.html', 'text/html', 415],
+    ['an empty file', Buffer.alloc(0), 'a.png', 'image/png', 400],
+    ['an HTML page named as a picture', Buffer.from('<html><script>alert(1)</script></html>'), 'x.png', 'image/png', 415],
+    ['an executable sent as a picture', Buffer.from('MZ\x90\x00\x03\x00\x00\x00\x04\x00This program cannot be run in DOS mode', 'latin1'), 'x.png', 'image/png', 415],
+    ['a picture head cut short', Buffer.from([0x89, 0x50, 0x4e, 0x47]), 'x.png', 'image/png', 415],
+    ['text named as a recording', Buffer.from('ID'), 'x.mp3', 'audio/mpeg', 415],
+  ])('refuses %s', async (_, data, filename, type, status) => {
+    const b = createBackend();
+    const res = await upload(b, new Uint8Array(data), filename, type);
     expect(res.status).toBe(status);
     expect(JSON.parse(String(res.body)).success).toBe(false);
+    expect([...b.state.files.keys()].some((k) => k.startsWith('/files/2'))).toBe(false);
+  });
+
+  it.each([
+    ['png', bytes([0x89], 'PNG\r\n\x1a\n', 'rest'), 'image/png'],
+    ['jpg', bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF'), 'image/jpeg'],
+    ['gif', bytes('GIF89a', [1, 0, 1, 0]), 'image/gif'],
+    ['webp', bytes('RIFF', [4, 0, 0, 0], 'WEBPVP8 '), 'image/webp'],
+    ['bmp', bytes('BM', [70, 0, 0, 0, 0, 0, 0, 0, 54, 0, 0, 0], new Array(12).fill(0)), 'image/bmp'],
+    ['mp3', bytes('ID3', [4, 0, 0, 0, 0, 0, 0]), 'audio/mpeg'],
+    ['mp3', bytes([0xff, 0xfb, 0x90, 0x64], 'frame'), 'audio/mpeg'],
+    ['aac', bytes([0xff, 0xf1, 0x50, 0x80], 'adts'), 'audio/aac'],
+    ['amr', bytes('#!AMR\n', [0x3c]), 'audio/amr'],
+    ['wav', bytes('RIFF', [36, 0, 0, 0], 'WAVEfmt '), 'audio/wav'],
+    ['m4a', bytes([0, 0, 0, 32], 'ftypM4A ', [0, 0, 0, 0]), 'audio/mp4'],
+    ['mp4', bytes([0, 0, 0, 32], 'ftypisom', [0, 0, 2, 0]), 'video/mp4'],
+  ])('keeps a %s by its own bytes, whatever name and type it was sent with', async (ext, data, contentType) => {
+    const b = createBackend();
+    const res = await upload(b, data, 'upload.txt', 'text/plain');
+    const reply = JSON.parse(String(res.body));
+    expect(reply).toMatchObject({ success: true });
+    expect(reply.data.endsWith('.' + ext)).toBe(true);
+    expect((await b.handle({ method: 'GET', path: '/upload' + reply.data })).headers['content-type']).toBe(contentType);
+  });
+
+  it('refuses an upload that is not multipart with 415', async () => {
+    const res = await createBackend().handle({ method: 'POST', path: '/upload/imageUpload.do', headers: { 'content-type': 'image/png' }, body: bytes([0x89], 'PNG\r\n\x1a\n') });
+    expect(res.status).toBe(415);
+    expect(JSON.parse(String(res.body)).success).toBe(false);
+  });
+
+  it.each([
+    ['files', { files: 2, bytes: 1000 }, [10, 10, 10]],
+    ['bytes', { files: 10, bytes: 100 }, [40, 40, 40]],
+  ])('holds uploads up to its cap in %s, then refuses new ones and keeps the old', async (_, uploadCap, sizes) => {
+    const b = createBackend({ uploadCap });
+    const png = (n: number) => bytes([0x89], 'PNG\r\n\x1a\n', 'x'.repeat(n - 8));
+    const stored: string[] = [];
+    for (const n of sizes.slice(0, -1)) stored.push(JSON.parse(String((await upload(b, png(n))).body)).data);
+    const full = await upload(b, png(sizes.at(-1)!));
+    expect(full.status).toBe(507);
+    expect(JSON.parse(String(full.body))).toEqual({ success: false, msg: '上传空间已满' });
+    for (const p of stored) expect((await b.handle({ method: 'GET', path: '/upload' + p })).status).toBe(200);
+    expect((await post(b, '/api/main/getVersionInfo')).body.status).toBe(1);
   });
 });

@@ -42,6 +42,8 @@ export interface BackendOptions {
   seed?: boolean;
   /** the app version the backend offers; SANDBOX_APP_VERSION, else "1.0.9" */
   appVersion?: string;
+  /** what uploads may hold in all (they come without a token); past it a new upload is refused */
+  uploadCap?: { bytes: number; files: number };
 }
 
 export interface Backend {
@@ -57,8 +59,21 @@ export const API_PREFIX = '/vskr';
 export const UPLOAD_PATH = '/upload/imageUpload.do';
 export const FILE_PREFIX = '/upload';
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** the largest body the server reads: an upload is one file and its form lines, an operation's fields far less */
+export const UPLOAD_BODY_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
+export const API_BODY_BYTES = 1024 * 1024;
+// nothing the app sends nests deeper than a goods item's styles with their sizes
+const MAX_JSON_DEPTH = 8;
+// every upload comes without a token (the onboarding pictures before a shop exists too), so they are
+// bounded in all: a full store refuses new files rather than drop old ones that records point at
+export const DEFAULT_UPLOAD_CAP = { bytes: 256 * 1024 * 1024, files: 4000 };
 
-// What an upload may be: pictures, and the recordings of the chat. Nothing a browser would run.
+export function bodyLimit(path: string): number {
+  return path === UPLOAD_PATH ? UPLOAD_BODY_BYTES : API_BODY_BYTES;
+}
+
+// What an upload may be, by its own first bytes: pictures, and the recordings of the chat.
+// Nothing a browser would run; a name or declared type alone says nothing.
 const UPLOAD_TYPES: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
@@ -72,7 +87,6 @@ const UPLOAD_TYPES: Record<string, string> = {
   aac: 'audio/aac',
   mp4: 'video/mp4',
 };
-const EXT_ALIASES: Record<string, string> = { jpeg: 'jpg', mpeg: 'mp3', 'x-m4a': 'm4a', 'x-wav': 'wav' };
 
 function json(status: number, value: unknown): RawResponse {
   return {
@@ -80,6 +94,13 @@ function json(status: number, value: unknown): RawResponse {
     headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
     body: JSON.stringify(value),
   };
+}
+
+/** The answer the server gives itself to a body it does not take whole (too big, sent too slowly), in the path's envelope. */
+export function bodyRefusal(path: string, httpStatus: 408 | 413): RawResponse {
+  const upload = path.startsWith(FILE_PREFIX + '/');
+  const msg = httpStatus === 408 ? '请求超时' : upload ? '文件过大' : '请求内容过大';
+  return json(httpStatus, upload ? { success: false, msg } : { status: httpStatus, msg });
 }
 
 function plainText(status: number, body: string): RawResponse {
@@ -108,23 +129,62 @@ function yyyyMMdd(ms: number): string {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
 }
 
-/** The stored kind of a file: what its first bytes say, else its name, else its declared type. */
-function uploadExt(part: Part): string | undefined {
-  const b = part.data;
-  const at = (i: number, s: string) => Buffer.from(b.subarray(i, i + s.length)).toString('latin1') === s;
-  if (b[0] === 0x89 && at(1, 'PNG')) return 'png';
+/** The stored kind of a file by its own first bytes; undefined when they are none of the kinds kept. */
+export function uploadKind(b: Uint8Array): string | undefined {
+  const at = (i: number, s: string) => b.length >= i + s.length && Buffer.from(b.subarray(i, i + s.length)).toString('latin1') === s;
+  if (at(0, '\x89PNG\r\n\x1a\n')) return 'png';
   if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpg';
-  if (at(0, 'GIF8')) return 'gif';
+  if (at(0, 'GIF87a') || at(0, 'GIF89a')) return 'gif';
   if (at(0, 'RIFF') && at(8, 'WEBP')) return 'webp';
-  const norm = (e: string) => {
-    const x = e.toLowerCase();
-    return EXT_ALIASES[x] ?? x;
-  };
-  const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(part.filename ?? '')?.[1];
-  if (fromName && UPLOAD_TYPES[norm(fromName)]) return norm(fromName);
-  const fromType = /^[a-z]+\/([a-z0-9.+-]+)/i.exec(part.contentType ?? '')?.[1];
-  if (fromType && UPLOAD_TYPES[norm(fromType)]) return norm(fromType);
+  if (at(0, 'RIFF') && at(8, 'WAVE')) return 'wav';
+  if (at(0, 'BM') && b.length >= 26 && b[6] === 0 && b[7] === 0 && b[8] === 0 && b[9] === 0) return 'bmp';
+  if (at(0, '#!AMR')) return 'amr';
+  if (at(4, 'ftyp')) return at(8, 'M4A ') ? 'm4a' : 'mp4';
+  if (at(0, 'ID3')) return 'mp3';
+  // a frame sync: ADTS (AAC) has layer bits 00, MPEG audio any other layer
+  if (b[0] === 0xff && b.length >= 4 && (b[1]! & 0xf0) === 0xf0 && (b[1]! & 0x06) === 0) return 'aac';
+  if (b[0] === 0xff && b.length >= 4 && (b[1]! & 0xe0) === 0xe0 && (b[1]! & 0x06) !== 0 && (b[1]! & 0x18) !== 0x08) return 'mp3';
   return undefined;
+}
+
+/** The media type without its parameters, in lower case; '' when none was sent. */
+function mediaType(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+}
+
+/** True when a parsed JSON value nests deeper than `max`; walked without recursion. */
+function nestsDeeper(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth > max) return true;
+    for (const child of Object.values(v)) if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+const BAD_REQUEST = { status: 0, msg: '请求格式错误' };
+
+/** The fields of an operation's POST: a form or JSON body, nothing else the contract uses. */
+function readFields(headers: Record<string, string>, raw: RawRequest['body']): { fields: Body } | { refused: RawResponse } {
+  const type = mediaType(headers['content-type']);
+  const bodyText = toText(raw);
+  const refused = (status: number, value: unknown) => ({ refused: json(status, value) });
+  if (type === 'application/x-www-form-urlencoded') return { fields: Object.fromEntries(new URLSearchParams(bodyText)) };
+  if (type === 'application/json') {
+    let parsed: unknown;
+    try {
+      parsed = bodyText.trim() ? JSON.parse(bodyText) : {};
+    } catch {
+      return refused(400, BAD_REQUEST);
+    }
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed) || nestsDeeper(parsed, MAX_JSON_DEPTH)) return refused(400, BAD_REQUEST);
+    return { fields: parsed as Body };
+  }
+  // a POST that sends nothing needs no type
+  if (!type && bodyText === '') return { fields: {} };
+  return refused(415, { status: 415, msg: '请求格式不支持' });
 }
 
 export function createBackend(opts: BackendOptions = {}): Backend {
@@ -151,25 +211,20 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   const router = registerAll(new Router());
 
   async function api(method: string, apiPath: string, query: Record<string, string>, headers: Record<string, string>, raw: RawRequest['body']): Promise<RawResponse> {
-    if (method !== 'GET' && method !== 'POST') return json(405, { status: 405, msg: '请求方式不支持' });
     if (!router.has(apiPath)) return json(404, { status: 404, msg: '接口不存在' });
-    let fields: Body = {};
-    if (method === 'POST') {
-      const bodyText = toText(raw);
-      if (/json/i.test(headers['content-type'] ?? '')) {
-        let parsed: unknown;
-        try {
-          parsed = bodyText.trim() ? JSON.parse(bodyText) : {};
-        } catch {
-          return json(400, { status: 0, msg: '请求格式错误' });
-        }
-        if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return json(400, { status: 0, msg: '请求格式错误' });
-        fields = parsed as Body;
-      } else {
-        fields = Object.fromEntries(new URLSearchParams(bodyText));
-      }
+    // an operation is a POST of its fields; only a page is read by its address
+    const allowed = router.method(apiPath);
+    if (method !== allowed) {
+      const refused = json(405, { status: 405, msg: '请求方式不支持' });
+      return { ...refused, headers: { ...refused.headers, allow: allowed } };
     }
-    const result = await router.call({ method, path: apiPath, body: { ...query, ...fields }, headers }, { state, now, log, sms });
+    let fields: Body = query;
+    if (allowed === 'POST') {
+      const read = readFields(headers, raw);
+      if ('refused' in read) return read.refused;
+      fields = read.fields;
+    }
+    const result = await router.call({ method, path: apiPath, body: fields, headers }, { state, now, log, sms });
     if (result instanceof RawReply) {
       return {
         status: result.httpStatus,
@@ -180,11 +235,15 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     return json(200, result);
   }
 
+  const cap = opts.uploadCap ?? DEFAULT_UPLOAD_CAP;
+  const held = { bytes: 0, files: 0 };
+
   function upload(headers: Record<string, string>, raw: RawRequest['body']): RawResponse {
+    if (mediaType(headers['content-type']) !== 'multipart/form-data') return json(415, { success: false, msg: '请以multipart/form-data上传文件' });
     const boundary = boundaryOf(headers['content-type'] ?? '');
-    if (!boundary) return json(400, { success: false, msg: '请以multipart/form-data上传文件' });
+    if (!boundary) return json(400, { success: false, msg: '上传内容无法解析' });
     const bytes = toBytes(raw);
-    if (bytes.byteLength > MAX_UPLOAD_BYTES + 64 * 1024) return json(413, { success: false, msg: '文件过大' });
+    if (bytes.byteLength > UPLOAD_BODY_BYTES) return bodyRefusal(UPLOAD_PATH, 413);
     let parts: Part[];
     try {
       parts = parseMultipart(bytes, boundary);
@@ -194,13 +253,16 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     const file = parts.find((p) => p.name === 'uploadToImportFile' && p.filename !== undefined);
     if (!file || file.data.byteLength === 0) return json(400, { success: false, msg: '请选择要上传的文件' });
     if (file.data.byteLength > MAX_UPLOAD_BYTES) return json(413, { success: false, msg: '文件过大' });
-    const ext = uploadExt(file);
+    const ext = uploadKind(file.data);
     if (!ext) return json(415, { success: false, msg: '不支持的文件类型' });
+    if (held.files + 1 > cap.files || held.bytes + file.data.byteLength > cap.bytes) return json(507, { success: false, msg: '上传空间已满' });
     // the id names the file, so only plain letters and digits of it are kept
     const idField = parts.find((p) => p.name === 'id' && p.filename === undefined);
     const id = /^[A-Za-z0-9]{1,20}$/.test(idField ? toText(idField.data).trim() : '') ? toText(idField!.data).trim() : String(now());
     const path = `/files/${yyyyMMdd(now())}/${id}-${state.nextId('upload')}.${ext}`;
     state.files.set(path, { bytes: new Uint8Array(file.data), contentType: UPLOAD_TYPES[ext]!, createTime: now() });
+    held.files += 1;
+    held.bytes += file.data.byteLength;
     return json(200, { success: true, data: path });
   }
 

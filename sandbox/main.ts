@@ -5,15 +5,26 @@
 //   SANDBOX_DIST           folder of the built app (default "dist" in the project folder)
 //   SANDBOX_DEMO_PASSWORD  password of the demo merchant (default "vaskora2027"; a sandbox-only account)
 //   SANDBOX_APP_VERSION    app version the backend offers (default "1.0.9")
-//   SANDBOX_EXPOSE_SMS     "1": GET /vskr/api/sandbox/lastSms?mobile= answers the last code sent (browser tests only)
+//   SANDBOX_EXPOSE_SMS     "1": POST /vskr/api/sandbox/lastSms mobile= answers the last code sent (browser tests only)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { dirname, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { API_PREFIX, createBackend, FILE_PREFIX, MAX_UPLOAD_BYTES, type Backend } from './backend';
+import { API_PREFIX, bodyLimit, bodyRefusal, createBackend, FILE_PREFIX, type Backend } from './backend';
 import { DEFAULT_DEMO_PASSWORD, NEWCOMER_MOBILE, SECOND_MOBILE } from './state';
 
-const MAX_BODY_BYTES = MAX_UPLOAD_BYTES + 1024 * 1024;
+/** How long a client may take to send its request line and headers, and then its body. */
+export interface ServerTimes {
+  headersMs: number;
+  bodyMs: number;
+}
+
+// long enough for a 10 MB picture over a slow phone link
+export const DEFAULT_TIMES: ServerTimes = { headersMs: 20_000, bodyMs: 120_000 };
+
+// a body past its limit is still read (and dropped) this far, so the client gets to read the 413;
+// past that the connection is cut
+const DISCARD_BYTES = 16 * 1024 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -38,23 +49,32 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-class TooLarge extends Error {}
+type BodyRead = { kind: 'whole'; body: Uint8Array } | { kind: 'tooLarge' } | { kind: 'slow' } | { kind: 'gone' };
 
-function readBody(req: IncomingMessage): Promise<Uint8Array> {
-  return new Promise((ok, fail) => {
+/** The body whole, or why not: too large (read on and dropped up to a bound), too slow, or the client left. */
+function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promise<BodyRead> {
+  return new Promise((ok) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
+    const done = (r: BodyRead) => {
+      clearTimeout(timer);
+      req.removeAllListeners('data');
+      ok(r);
+    };
+    const timer = setTimeout(() => done({ kind: 'slow' }), timeoutMs);
+    const declared = Number(req.headers['content-length']);
+    if (declared > limit + DISCARD_BYTES) return done({ kind: 'tooLarge' });
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY_BYTES) {
-        fail(new TooLarge());
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size > limit + DISCARD_BYTES) return done({ kind: 'tooLarge' });
+      if (size > limit) over = true;
+      if (over) chunks.length = 0;
+      else chunks.push(c);
     });
-    req.on('end', () => ok(new Uint8Array(Buffer.concat(chunks))));
-    req.on('error', fail);
+    req.on('end', () => done(over ? { kind: 'tooLarge' } : { kind: 'whole', body: new Uint8Array(Buffer.concat(chunks)) }));
+    req.on('error', () => done({ kind: 'gone' }));
+    req.on('aborted', () => done({ kind: 'gone' }));
   });
 }
 
@@ -100,39 +120,53 @@ async function staticFile(distRoot: string, pathname: string): Promise<{ status:
   return { status: 200, type: CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body: await readFile(file) };
 }
 
-export function startSandbox(backend: Backend, distRoot: string) {
-  return createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const method = (req.method ?? 'GET').toUpperCase();
-    try {
-      const path = url.pathname;
-      if (path.startsWith(API_PREFIX + '/') || path.startsWith(FILE_PREFIX + '/')) {
-        let body: Uint8Array;
-        try {
-          body = method === 'GET' || method === 'HEAD' ? new Uint8Array(0) : await readBody(req);
-        } catch (err) {
-          if (err instanceof TooLarge) return send(res, 413, { 'content-type': CONTENT_TYPES['.txt']!, connection: 'close' }, 'Payload Too Large');
-          throw err;
+export function startSandbox(backend: Backend, distRoot: string, times: Partial<ServerTimes> = {}) {
+  const { headersMs, bodyMs } = { ...DEFAULT_TIMES, ...times };
+  const server = createServer(
+    {
+      headersTimeout: headersMs,
+      // the body's own timer answers first, in an envelope; this only backs it up
+      requestTimeout: headersMs + bodyMs + 1000,
+      connectionsCheckingInterval: Math.max(10, Math.min(30_000, Math.floor(headersMs / 2))),
+    },
+    async (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const method = (req.method ?? 'GET').toUpperCase();
+      try {
+        const path = url.pathname;
+        if (path.startsWith(API_PREFIX + '/') || path.startsWith(FILE_PREFIX + '/')) {
+          let body: Uint8Array = new Uint8Array(0);
+          if (method !== 'GET' && method !== 'HEAD') {
+            const read = await readBody(req, bodyLimit(path), bodyMs);
+            if (read.kind === 'gone') return void res.destroy();
+            if (read.kind !== 'whole') {
+              // answered, then the connection ends: what is left unread would only hold it
+              const r = bodyRefusal(path, read.kind === 'slow' ? 408 : 413);
+              return send(res, r.status, { ...r.headers, connection: 'close' }, r.body);
+            }
+            body = read.body;
+          }
+          const r = await backend.handle({
+            method,
+            path,
+            query: Object.fromEntries(url.searchParams),
+            headers: headersOf(req),
+            body,
+          });
+          return send(res, r.status, r.headers, r.body, method === 'HEAD');
         }
-        const r = await backend.handle({
-          method,
-          path,
-          query: Object.fromEntries(url.searchParams),
-          headers: headersOf(req),
-          body,
-        });
-        return send(res, r.status, r.headers, r.body, method === 'HEAD');
+        if (method !== 'GET' && method !== 'HEAD') return send(res, 405, { 'content-type': CONTENT_TYPES['.txt']! }, 'Method Not Allowed');
+        const f = await staticFile(distRoot, path);
+        const cache = f.type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300';
+        return send(res, f.status, { 'content-type': f.type, 'cache-control': cache, 'x-content-type-options': 'nosniff' }, f.body, method === 'HEAD');
+      } catch (err) {
+        console.error(`${method} ${url.pathname} failed:`, err);
+        if (!res.headersSent) send(res, 500, { 'content-type': CONTENT_TYPES['.txt']! }, 'Internal Server Error');
+        else res.destroy();
       }
-      if (method !== 'GET' && method !== 'HEAD') return send(res, 405, { 'content-type': CONTENT_TYPES['.txt']! }, 'Method Not Allowed');
-      const f = await staticFile(distRoot, path);
-      const cache = f.type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300';
-      return send(res, f.status, { 'content-type': f.type, 'cache-control': cache, 'x-content-type-options': 'nosniff' }, f.body, method === 'HEAD');
-    } catch (err) {
-      console.error(`${method} ${url.pathname} failed:`, err);
-      if (!res.headersSent) send(res, 500, { 'content-type': CONTENT_TYPES['.txt']! }, 'Internal Server Error');
-      else res.destroy();
-    }
-  });
+    },
+  );
+  return server;
 }
 
 function main(): void {

@@ -38,7 +38,7 @@ export interface SmsService {
 }
 
 export interface Ctx {
-  /** form fields, or the parsed JSON body, over the query fields */
+  /** the form fields or the parsed JSON body of the POST; a page's query fields (never its token) */
   body: Body;
   /** request headers, names in lower case */
   headers: Record<string, string>;
@@ -48,7 +48,7 @@ export interface Ctx {
   state: State;
   now(): number;
   log(line: string): void;
-  /** the token the caller sent: body `token`, else the header `token` */
+  /** the token the caller sent: the POST body's `token`, else the header `token`; never the query */
   token(): string;
   /** the logged-in member of the token, or null */
   member(): Member | null;
@@ -87,15 +87,29 @@ const MAX_LIMIT = 500;
 
 export class Router {
   private readonly handlers = new Map<string, Handler>();
+  private readonly pages = new Set<string>();
 
-  /** Registers (or replaces) the handler of one path, written as the app writes it: "/api/member/appLogin". */
+  /** Registers (or replaces) the operation of one path, written as the app writes it: "/api/member/appLogin". Reached by POST only. */
   api(path: string, handler: Handler): this {
     this.handlers.set(path, handler);
+    this.pages.delete(path);
+    return this;
+  }
+
+  /** A document the app opens by its address (a web view): read by GET, its fields from the query. Changes nothing. */
+  page(path: string, handler: Handler): this {
+    this.handlers.set(path, handler);
+    this.pages.add(path);
     return this;
   }
 
   has(path: string): boolean {
     return this.handlers.has(path);
+  }
+
+  /** the one method that reaches the path */
+  method(path: string): 'GET' | 'POST' {
+    return this.pages.has(path) ? 'GET' : 'POST';
   }
 
   paths(): string[] {
@@ -118,8 +132,9 @@ export class Router {
 
 function makeCtx(input: CallInput, deps: RouterDeps): Ctx {
   const { state } = deps;
+  // a page's fields come from its address, and a token never does: there only the header counts
   const token = (): string => {
-    const b = input.body.token;
+    const b = input.method === 'POST' ? input.body.token : undefined;
     if (typeof b === 'string' && b.trim()) return b.trim();
     return (input.headers.token ?? '').trim();
   };

@@ -69,6 +69,19 @@ function utf8(s: string): Uint8Array {
   return new TextEncoder().encode(s);
 }
 
+// the first bytes a picture of each kind starts with: the file service keeps only what its bytes show to be one
+const PICTURE_HEADS: Record<string, number[]> = {
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  jpg: [0xff, 0xd8, 0xff, 0xe0],
+  gif: [...utf8('GIF89a')],
+  webp: [...utf8('RIFF'), 0, 0, 0, 0, ...utf8('WEBP')],
+};
+
+/** A picture of the kind its extension names (png when none), told apart by the label after its head. */
+function picture(label: string, ext: string): Uint8Array {
+  return concat([new Uint8Array(PICTURE_HEADS[ext === 'jpeg' ? 'jpg' : ext] ?? PICTURE_HEADS.png!), utf8(label)]);
+}
+
 function concat(parts: Uint8Array[]): Uint8Array {
   const n = parts.reduce((a, p) => a + p.length, 0);
   const out = new Uint8Array(n);
@@ -134,9 +147,10 @@ export class TestKit implements Kit {
     this.calls.push({ name, args });
   }
 
+  /** a picked file: the bytes given, or a picture of the extension's kind told apart by the text given */
   addFile(bytes: Uint8Array | string = 'picture', ext = 'png'): string {
     const path = `_doc/picked/${++this.fileSeq}.${ext}`;
-    this.files.set(path, typeof bytes === 'string' ? utf8(bytes) : bytes);
+    this.files.set(path, typeof bytes === 'string' ? picture(bytes, ext) : bytes);
     return path;
   }
 
@@ -201,8 +215,8 @@ export class TestKit implements Kit {
     for (const [k, v] of Object.entries(formData)) {
       parts.push(utf8(`--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`));
     }
-    const bytes = this.files.get(o.filePath) ?? utf8('picture');
     const ext = o.filePath.split('.').pop() || 'png';
+    const bytes = this.files.get(o.filePath) ?? picture('picture', ext);
     parts.push(
       utf8(
         `--${boundary}\r\nContent-Disposition: form-data; name="${o.name}"; filename="upload.${ext}"\r\n` +

@@ -66,5 +66,5 @@ export function register(r: Router): void {
   });
 
   // GET ?menuType=agreement&name=...: a small page per agreement name
-  r.api('/api/main/getAgreement', (ctx) => ctx.raw(200, agreementPage(text(ctx.body.name)), 'text/html; charset=utf-8'));
+  r.page('/api/main/getAgreement', (ctx) => ctx.raw(200, agreementPage(text(ctx.body.name)), 'text/html; charset=utf-8'));
 }
