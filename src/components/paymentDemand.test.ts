@@ -212,6 +212,25 @@ describe('fee-payment popup', () => {
     expect(app.text()).toContain('可用余额 ¥1325.50');
   });
 
+  it.each<[string, (d: Demand, done: () => void) => unknown, boolean]>([
+    ['the publish fee', (d, done) => d.getPayOrNot('caigou', done), true],
+    ['a red envelope', (d, done) => d.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done), false],
+  ])('%s offers the balance as it is when the choices open, each time', async (_n, start, asks) => {
+    const { app, demand, done } = await host();
+    const open = async (fen: number) => {
+      app.backend.reply('/api/member/memberStatistics', { status: 1, data: { balance: fen } });
+      start(demand, done);
+      await app.flush();
+      if (asks) await app.confirm();
+      await app.flush();
+    };
+    await open(133538);
+    expect(app.text()).toContain('可用余额 ¥1335.38');
+    await app.tap('取消');
+    await open(133650);
+    expect(app.text()).toContain('可用余额 ¥1336.50');
+  });
+
   it('double taps on 确定 and on the pad create one order and charge the balance once', async () => {
     const { app, demand, done, runs } = await host({ payCode: true });
     const before = balance(app);
