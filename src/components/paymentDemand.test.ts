@@ -70,6 +70,9 @@ describe('fee-payment popup', () => {
     expect(demand.getPayOrNot('caigou', done)).toBe(false);
     await app.confirm();
     expect(app.has('可用余额 ¥1326.50')).toBe(true);
+    // a tap beside the popup leaves it open
+    await app.tapOutside();
+    expect(app.has('可用余额 ¥1326.50')).toBe(true);
     await app.tap('支付宝支付');
     await app.tap('取消');
     expect(app.requestsTo('/api/order/publishToPay')).toEqual([]);
