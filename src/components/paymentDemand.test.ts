@@ -196,6 +196,7 @@ describe('fee-payment popup', () => {
     const before = balance(app);
     await feeByBalance(app, demand, done);
     await app.tap('确定');
+    expect(document.activeElement).toBe(app.field('支付密码'));
     await app.type('支付密码', '000000');
     await app.tap('确定');
     expect(app.lastToast).toBe('支付密码错误');
