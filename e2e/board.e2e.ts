@@ -23,6 +23,12 @@ const top = (page: Page) => page.locator('.kit-frame').last();
 const route = (page: Page) => top(page).getAttribute('data-route');
 const confirmDialog = (page: Page) => page.locator('.van-dialog .van-dialog__confirm').last().click();
 const toast = (page: Page) => page.locator('.van-toast__text').last().innerText();
+// a tap on the dimmed layer beside the topmost dialog
+const tapOutside = async (page: Page) => {
+  await page.mouse.click(12, 12);
+  await page.waitForTimeout(400);
+};
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
 describe('the community board in the browser', () => {
   test.override('device', ANDROID_IN_HANGZHOU);
@@ -34,7 +40,11 @@ describe('the community board in the browser', () => {
 
     await top(page).locator('.kit-bar__button', { hasText: '发布' }).click();
     await expect.poll(() => page.locator('.van-dialog__message').last().innerText()).toBe('发布供应信息需要支付￥1.00元');
+    // neither the fee dialog nor the pay choices close on a tap beside them
+    await tapOutside(page);
+    expect(await page.locator('.van-dialog__message:visible').allInnerTexts()).toEqual(['发布供应信息需要支付￥1.00元']);
     await confirmDialog(page);
+    await tapOutside(page);
     await page.getByRole('dialog', { name: '选择支付方式' }).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.locator('.van-dialog__header').last().innerText()).toBe('模拟支付');
     await confirmDialog(page);
@@ -79,8 +89,19 @@ describe('the community board in the browser', () => {
     await expect.poll(() => top(page).innerText()).toContain('可用余额 ¥10.00');
     await top(page).getByText('预存款支付').click();
     await top(page).getByRole('button', { name: '付费查看' }).click();
-    await page.getByRole('textbox', { name: '支付密码' }).fill(PAY_CODE);
-    await page.getByRole('dialog', { name: '请输入支付密码' }).getByRole('button', { name: '确定' }).click();
+    // the pad takes the keys at once; a refused password leaves it empty and still taking them
+    const pad = page.getByRole('dialog', { name: '请输入支付密码' });
+    await expect.poll(() => focused(page)).toBe('支付密码');
+    await page.waitForTimeout(500); // the pad's sliding up
+    await shot(page, 'board-purchase-pad');
+    await page.keyboard.type('000000');
+    await pad.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => toast(page)).toBe('支付密码错误');
+    await expect.poll(() => page.getByRole('textbox', { name: '支付密码' }).inputValue()).toBe('');
+    expect(await pad.locator('.pp__dot').count()).toBe(0);
+    expect(await focused(page)).toBe('支付密码');
+    await page.keyboard.type(PAY_CODE);
+    await pad.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => top(page).innerText()).toContain('联系方式：13655556666');
     expect((await api('/api/member/memberStatistics', { token: String(me.token) })).data.balance).toBe(500);
     expect(await top(page).getByRole('button', { name: '付费查看' }).count()).toBe(0);

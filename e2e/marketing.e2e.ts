@@ -172,6 +172,13 @@ describe('marketing in the browser', () => {
     await swipeLeft(page, row());
     await row().getByRole('button', { name: '删除' }).click();
     await expect.poll(() => page.locator('.van-dialog__message').last().innerText()).toBe('是否删除该项优惠');
+    // a tap beside the dialog closes it and deletes nothing
+    await page.mouse.click(12, 12);
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0);
+    expect(await row().count()).toBe(1);
+    await swipeLeft(page, row());
+    await row().getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('是否删除该项优惠');
     await page.locator('.van-dialog .van-dialog__confirm').last().click();
     await expect.poll(() => row().count()).toBe(0);
     await page.waitForTimeout(500);

@@ -240,6 +240,19 @@ export class TestApp {
     await this.settle();
   }
 
+  // a tap beside the topmost dialog: the kit's modal, else the mask of the topmost popup
+  async tapOutside(): Promise<void> {
+    const d = this.dialog;
+    if (d) d.tapOutside();
+    else {
+      const masks = [...document.body.querySelectorAll<HTMLElement>('.van-overlay')].filter((o) => o.style.display !== 'none');
+      const top = masks.pop();
+      if (!top) throw new Error('no popup is open');
+      top.click();
+    }
+    await this.settle();
+  }
+
   async pick(item: string | number): Promise<void> {
     const s = this.sheet;
     if (!s) throw new Error('no action sheet is open');

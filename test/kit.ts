@@ -33,6 +33,8 @@ export interface OpenDialog {
   answered: boolean;
   confirm(): void;
   cancel(): void;
+  /** a tap outside the dialog: a cancel where the dialog allows it, else nothing */
+  tapOutside(): void;
 }
 
 export interface OpenSheet {
@@ -308,6 +310,7 @@ export class TestKit implements Kit {
       answered: false,
       confirm: () => answer(true),
       cancel: () => answer(false),
+      tapOutside: () => o.closeOnTapOutside && answer(false),
     };
     const answer = (confirm: boolean) => {
       if (d.answered) return;

@@ -6,6 +6,7 @@ export interface ConfirmOptions {
   confirmText?: string;
   cancelText?: string;
   showCancel?: boolean;
+  closeOnTapOutside?: boolean;
 }
 
 /** true on 确定; false on 取消, a dismissed modal or a device that cannot show one. */
@@ -17,6 +18,7 @@ export function confirm(content: string, o: ConfirmOptions = {}): Promise<boolea
       ...(o.confirmText ? { confirmText: o.confirmText } : {}),
       ...(o.cancelText ? { cancelText: o.cancelText } : {}),
       ...(o.showCancel === false ? { showCancel: false } : {}),
+      ...(o.closeOnTapOutside ? { closeOnTapOutside: true } : {}),
       success: (r) => resolve(!!r.confirm),
       fail: () => resolve(false),
     });

@@ -48,20 +48,20 @@ export interface PayCodeCheck {
   /** the password was not right, or the answer unreadable (the pad stays open) */
   refused?: () => void;
   /** the backend said no to this password: the pad's digits go, so 确定 cannot resend them */
-  clear?: () => void;
+  clear: () => void;
   /** the check could not be made */
   failed?: () => void;
 }
 
 /** Checks the payment password; `next` runs only when it is right. Settles when `next` has. */
-export async function validPayCode(password: string, next: () => void | Promise<void>, o: PayCodeCheck = {}): Promise<void> {
+export async function validPayCode(password: string, next: () => void | Promise<void>, o: PayCodeCheck): Promise<void> {
   const r = await checkPayCode(password);
   if (r.ok) return next();
   if (r.status === LOST) return o.failed?.();
   // an answer that is no reply is no verdict on the password
   if (r.status >= 0) {
     $toast(o.wrongText ?? r.msg);
-    o.clear?.();
+    o.clear();
   } else $toast(r.msg);
   o.refused?.();
 }

@@ -70,6 +70,9 @@ describe('fee-payment popup', () => {
     expect(demand.getPayOrNot('caigou', done)).toBe(false);
     await app.confirm();
     expect(app.has('可用余额 ¥1326.50')).toBe(true);
+    // a tap beside the popup leaves it open
+    await app.tapOutside();
+    expect(app.has('可用余额 ¥1326.50')).toBe(true);
     await app.tap('支付宝支付');
     await app.tap('取消');
     expect(app.requestsTo('/api/order/publishToPay')).toEqual([]);
@@ -193,6 +196,7 @@ describe('fee-payment popup', () => {
     const before = balance(app);
     await feeByBalance(app, demand, done);
     await app.tap('确定');
+    expect(document.activeElement).toBe(app.field('支付密码'));
     await app.type('支付密码', '000000');
     await app.tap('确定');
     expect(app.lastToast).toBe('支付密码错误');
@@ -210,6 +214,25 @@ describe('fee-payment popup', () => {
     demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done);
     await app.flush();
     expect(app.text()).toContain('可用余额 ¥1325.50');
+  });
+
+  it.each<[string, (d: Demand, done: () => void) => unknown, boolean]>([
+    ['the publish fee', (d, done) => d.getPayOrNot('caigou', done), true],
+    ['a red envelope', (d, done) => d.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done), false],
+  ])('%s offers the balance as it is when the choices open, each time', async (_n, start, asks) => {
+    const { app, demand, done } = await host();
+    const open = async (fen: number) => {
+      app.backend.reply('/api/member/memberStatistics', { status: 1, data: { balance: fen } });
+      start(demand, done);
+      await app.flush();
+      if (asks) await app.confirm();
+      await app.flush();
+    };
+    await open(133538);
+    expect(app.text()).toContain('可用余额 ¥1335.38');
+    await app.tap('取消');
+    await open(133650);
+    expect(app.text()).toContain('可用余额 ¥1336.50');
   });
 
   it('double taps on 确定 and on the pad create one order and charge the balance once', async () => {

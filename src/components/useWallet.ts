@@ -118,7 +118,7 @@ export function useWalletOps(o: WalletOpsOptions) {
     paypassShow.value = false;
   }
 
-  function onPassConfirm(password: string, clear?: () => void) {
+  function onPassConfirm(password: string, clear: () => void) {
     void step.run(() =>
       validPayCode(
         password,

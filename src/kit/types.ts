@@ -123,6 +123,8 @@ export interface ModalOptions extends Callbacks<ModalResult> {
   confirmColor?: string;
   editable?: boolean;
   placeholderText?: string;
+  /** a tap outside the dialog closes it, answered as a cancel; otherwise only its buttons do */
+  closeOnTapOutside?: boolean;
 }
 
 export interface ActionSheetOptions extends Callbacks<{ tapIndex: number }> {

@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
+import { nextTick } from 'vue';
 import { createWebKit } from './kit';
 
 afterEach(() => {
@@ -117,5 +118,46 @@ describe('web kit phone call', () => {
     expect(dialled).toEqual(href ? [href] : []);
     expect(toasts.mock.calls.map((c) => c[0].title)).toEqual(toast ? [toast] : []);
     expect(fail).toHaveBeenCalledTimes(toast ? 1 : 0);
+  });
+});
+
+describe('web kit modal', () => {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none');
+  const open = async (closeOnTapOutside?: boolean) => {
+    const answers: string[] = [];
+    createWebKit().showModal({
+      content: '是否删除该项优惠',
+      ...(closeOnTapOutside ? { closeOnTapOutside } : {}),
+      success: (r) => answers.push(r.confirm ? 'confirm' : 'cancel'),
+      complete: () => answers.push('complete'),
+    });
+    // the modal's module loads on first use
+    await vi.waitFor(() => expect(shown()).toBe(true));
+    return answers;
+  };
+  const tapOutside = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!.click();
+
+  it('closes as a cancel on a tap outside where it is told to', async () => {
+    const answers = await open(true);
+    tapOutside();
+    expect(answers).toEqual(['cancel', 'complete']);
+    await vi.waitFor(() => expect(shown()).toBe(false));
+  });
+
+  it('stays open on a tap outside otherwise, until a button answers', async () => {
+    const answers = await open();
+    tapOutside();
+    await nextTick();
+    expect(answers).toEqual([]);
+    expect(shown()).toBe(true);
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click();
+    await vi.waitFor(() => expect(answers).toEqual(['cancel', 'complete']));
+    await vi.waitFor(() => expect(shown()).toBe(false));
+  });
+
+  it('answers a cancel when the browser back closes it', async () => {
+    const answers = await open();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await vi.waitFor(() => expect(answers).toEqual(['cancel', 'complete']));
   });
 });

@@ -203,8 +203,14 @@ export function createWebKit(): Kit {
         cancelButtonText: o.cancelText ?? '取消',
         confirmButtonColor: o.confirmColor ?? '#E60012',
         messageAlign: 'center' as const,
+        closeOnClickOverlay: !!o.closeOnTapOutside,
+        // closed without a button (a tap outside, the browser's back): a cancel, so no caller waits for ever
+        beforeClose: (action?: string) => (action === undefined && answer(false), true),
       };
+      let answered = false;
       const answer = (confirm: boolean) => {
+        if (answered) return;
+        answered = true;
         o.success?.({ confirm, cancel: !confirm });
         o.complete?.();
       };

@@ -61,9 +61,12 @@ describe('the paid contact of a purchase post', () => {
     await app.tap('付费查看');
     expect(app.requestsTo(ORDER)).toHaveLength(1);
     expect(app.lastRequest(ORDER)?.body.productNo).toBe(no);
+    // the pad opens with the keyboard's focus, and a refused password leaves it empty
+    expect(document.activeElement).toBe(app.field('支付密码'));
     await password(app, '654321');
     expect(app.lastToast).toBe('支付密码错误');
     expect(app.has('请输入支付密码')).toBe(true);
+    expect(app.field('支付密码').value).toBe('');
     await password(app, '123456');
     expect(app.requestsTo(CHARGE)).toHaveLength(1);
     expect(app.lastRequest(CHARGE)?.body).toMatchObject({ score: '0', payType: 'balance' });

@@ -141,3 +141,32 @@ describe('the member chat', () => {
     expect(app.top!.query.memberNo).toBe(ZHANG);
   });
 });
+
+describe('sending on every chat', () => {
+  const CS = 'M90000001';
+  it.each([
+    ['the member chat', 'pages/public/chatss', { data }],
+    ['the second chat page', 'pages/message/chats', { data }],
+    ['the customer-service chat', 'pages/public/service', {}],
+  ])('%s sends a second text while the first is unanswered, each box emptied at once', async (_name, route, query) => {
+    const app = await startApp({ login: true, env: { VITE_CUSTOMER_SERVICE_NO: CS } });
+    await app.open(route, query);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    app.backend.reply('/api/tidings/addTidings', async () => void (await held));
+    await app.type('消息', '第一条');
+    await app.tap('发送');
+    expect(app.field('消息').value).toBe('');
+    app.backend.clear('/api/tidings/addTidings');
+    await app.type('消息', '第二条');
+    await app.tap('发送');
+    expect(app.field('消息').value).toBe('');
+    release();
+    await app.settle();
+    const texts = bodies(app, '/api/tidings/addTidings').map((b) => JSON.parse(b.tidingsContent!).text as string);
+    expect(texts).toEqual([expect.stringContaining('第一条'), expect.stringContaining('第二条')]);
+    expect(app.has('第一条')).toBe(true);
+    expect(app.has('第二条')).toBe(true);
+    expect(app.field('消息').value).toBe('');
+  });
+});

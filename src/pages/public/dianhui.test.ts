@@ -96,6 +96,11 @@ describe('in-shop discounts', () => {
     expect(app.dialog!.content).toBe('是否删除该项优惠');
     await app.cancel();
     expect(app.requestsTo(DEL)).toHaveLength(0);
+    // a tap outside closes the dialog as a cancel
+    await app.tap('删除', 1);
+    await app.tapOutside();
+    expect(app.dialog).toBeUndefined();
+    expect(app.requestsTo(DEL)).toHaveLength(0);
     await app.tap('删除', 1);
     await app.confirm();
     expect(app.lastRequest(DEL)!.body).toMatchObject({ shopPreferentialNo: 'SP40000002', status: 'delete' });

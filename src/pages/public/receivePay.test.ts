@@ -83,11 +83,14 @@ describe('collection code', () => {
     expect(qrTexts(app)).toEqual([BASE]);
   });
 
-  it('cancel closes the popup and keeps the code and the typed amount', async () => {
+  it.each([
+    ['cancel', (app: App) => app.tap('取消')],
+    ['a tap outside', (app: App) => app.tapOutside()],
+  ])('%s closes the popup and keeps the code and the typed amount', async (_n, close) => {
     const app = await openCode();
     await app.tap('设置金额');
     await app.type('请输入金额', '66');
-    await app.tap('取消');
+    await close(app);
     expect(popupOpen()).toBe(false);
     expect(qrTexts(app)).toEqual([BASE]);
     expect(app.find('￥66')).toBeTruthy();

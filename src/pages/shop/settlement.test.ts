@@ -68,6 +68,12 @@ describe('the settlement form', () => {
     await app.advance(1000);
     expect(app.route).toBe('pages/shop/waitBuild');
     expect(app.has('入驻中')).toBe(true);
+    // back on the form, the application is read again and is no longer one to send
+    const reads = app.requestsTo(LOAD).length;
+    await app.back();
+    expect(app.route).toBe('pages/shop/settlement');
+    expect(app.requestsTo(LOAD)).toHaveLength(reads + 1);
+    expect(app.has('提交')).toBe(false);
   });
 
   it('before an upload sends every slot as it holds; after one, dropped slots as "undefined" and dropped fields not at all', async () => {

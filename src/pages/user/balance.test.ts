@@ -138,6 +138,7 @@ describe('balance page', () => {
     expect(app.lastRequest('/api/coupon/receiver')!.body.mobile).toBe('13655556666');
     expect(app.dialog!.content).toBe('确定要转帐 ￥0.29 给 陈记水果批发 吗？');
     await app.confirm();
+    expect(document.activeElement).toBe(app.field('支付密码'));
     await app.type('支付密码', '111111');
     await app.tap('确定');
     expect(app.lastToast).toBe('支付密码错误');

@@ -168,10 +168,11 @@ describe('withdrawal page', () => {
     expect(app.requestsTo('/api/member/checkPayCode')).toEqual([]);
   });
 
-  it('a wrong payment password empties the pad, so 确定 does not send it again', async () => {
+  it('the pad opens with the focus; a wrong payment password empties it, so 确定 does not send it again', async () => {
     const app = await page({ bound: true, payCode: true });
     await app.type('提现金额', '5');
     await app.tap('立即提现');
+    expect(document.activeElement).toBe(app.field('支付密码'));
     await app.type('支付密码', '654321');
     await app.tap('确定');
     expect(app.lastToast).toBe('支付密码错误');
