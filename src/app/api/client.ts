@@ -1,5 +1,6 @@
 // Every backend operation goes through `call`: one request, its reply read once into a result.
 // Screens get `{ ok: true, data }` or `{ ok: false, status, msg }` and never see the envelope.
+import { kit } from '@/kit';
 import { send, type Body, type SendOptions } from '../http';
 import { isRecord, rawRows, records, text } from '../reply';
 import { PAGE_LIMIT, type PageQuery } from '../types';
@@ -38,6 +39,11 @@ export const noData: Reader<void> = () => undefined as unknown as void;
 
 export function fail(status: number, msg: string): Fail {
   return { ok: false, status, msg };
+}
+
+/** What a failed read or write says by default: the reply's text; a lost connection the client has told already. */
+export function defaultPageError(f: Fail): void {
+  if (f.status !== LOST && f.msg) kit.showToast({ title: f.msg, icon: 'none' });
 }
 
 function messageOf(body: Record<string, unknown>, fallback: string): string {

@@ -2,8 +2,7 @@
 import { reactive } from 'vue';
 import { $toast } from '@/app/services';
 import { queryLogisticsCompanyList, sendGoods, type Courier, type ShipForm } from '@/app/api/order';
-import { LOST } from '@/app/api/client';
-import { defaultPageError } from '@/components/usePagedList';
+import { defaultPageError, LOST } from '@/app/api/client';
 import { useAction } from '@/components/useAction';
 
 export type { ShipForm };
