@@ -30,6 +30,12 @@ export interface CallOptions extends SendOptions {
   failText?: string;
   /** an operation that puts its failure text in `message` rather than `msg` */
   messageFirst?: boolean;
+  /**
+   * A side read: it only serves a later action (the couriers serve shipping), so nothing of its failure
+   * is said when it is asked, not even a lost connection; the action says why and reads again
+   * (`useSideRead`). Its toast would otherwise replace the page's own.
+   */
+  side?: boolean;
 }
 
 export const anyData: Reader<unknown> = (d) => d;
@@ -51,7 +57,7 @@ function messageOf(body: Record<string, unknown>, fallback: string): string {
 }
 
 export async function call<T = unknown>(path: string, body: Body = {}, read?: Reader<T>, o: CallOptions = {}): Promise<Result<T>> {
-  const sent = await send(path, body, o);
+  const sent = await send(path, body, o.side ? { ...o, quiet: true } : o);
   if (!sent.answered) return fail(LOST, LOST_TEXT);
   const reply = sent.body;
   if (!isRecord(reply)) return fail(UNREADABLE, UNREADABLE_TEXT);
