@@ -1,6 +1,7 @@
-// A read that only serves a later action (the couriers serve shipping): asked with `side` (see the api
+// A read that serves a later action (the couriers serve shipping): asked with `side` (see the api
 // client), it says nothing when it fails. When the merchant opens that action, `ready` says why and
 // reads again, so the failure is told where it matters and never replaces the page's own message.
+// The action never stays a dead end: a failed read is asked again each time it is opened.
 import type { Fail, Result } from '@/app/api/client';
 import { $toast } from '@/app/services';
 
