@@ -136,6 +136,8 @@ export class TestKit implements Kit {
   canvasExportFails = false;
   // how shares end (a browser has no WeChat)
   shareFails = false;
+  // whether the clipboard refuses to be written
+  clipboardFails = false;
   private fileSeq = 0;
 
   constructor(o: { backend: BackendDouble; storage?: Record<string, unknown>; system?: Partial<SystemInfo> }) {
@@ -492,7 +494,8 @@ export class TestKit implements Kit {
   }
   setClipboardData(o: Parameters<Kit['setClipboardData']>[0]): void {
     this.record('setClipboardData', o.data);
-    o.success?.();
+    if (this.clipboardFails) o.fail?.({ errMsg: 'setClipboardData:fail' });
+    else o.success?.();
     o.complete?.();
   }
   vibrateShort(o?: Parameters<Kit['vibrateShort']>[0]): void {

@@ -60,6 +60,7 @@ export class HttpClient {
     method: 'GET' | 'POST' = 'GET',
     header?: Headers | '',
     raw?: (statusCode: number, body: unknown) => void,
+    quiet = false,
   ): void {
     const body: Body = data ?? {};
     const absolute = /^http/i.test(url);
@@ -86,7 +87,7 @@ export class HttpClient {
         success?.(parsed as T);
       },
       fail: () => {
-        kit.showToast({ title: '网络连接错误', icon: 'none', duration: 2000 });
+        if (!quiet) kit.showToast({ title: '网络连接错误', icon: 'none', duration: 2000 });
         fail?.();
       },
       complete: () => complete?.(),
@@ -112,14 +113,24 @@ export interface SendOptions {
   direct?: boolean;
   /** direct requests only: leave the stored token out */
   withToken?: boolean;
+  /** through the client, without its lost-connection toast: the caller tells it when it matters */
+  quiet?: boolean;
 }
 
 /** One request as a promise. The client's token and transport rules hold; the body comes back as sent. */
 export function send(url: string, data: Body = {}, o: SendOptions = {}): Promise<Sent> {
   return new Promise((resolve) => {
     if (!o.direct) {
-      http.request(url, { ...data }, undefined, () => resolve({ answered: false }), undefined, o.method ?? 'POST', o.header, (statusCode, body) =>
-        resolve({ answered: true, statusCode, body }),
+      http.request(
+        url,
+        { ...data },
+        undefined,
+        () => resolve({ answered: false }),
+        undefined,
+        o.method ?? 'POST',
+        o.header,
+        (statusCode, body) => resolve({ answered: true, statusCode, body }),
+        o.quiet,
       );
       return;
     }

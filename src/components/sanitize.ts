@@ -1,14 +1,47 @@
-// Backend HTML made safe to show: no script, no event handler, no javascript: address survives;
-// then picture sources written relative to the backend are made absolute.
+// Backend HTML made safe to show: no script, no event handler, no javascript: address survives; only
+// pictures of the backend and the file service stay (any other host's is left out before anything could
+// fetch it); then picture sources written relative to the backend are made absolute.
 import DOMPurify from 'dompurify';
+import { ownPicture } from './pictureHosts';
 
-// our own instance, so the hook below touches no other user of the library
+// our own instance, so the hooks below touch no other user of the library
 const purify = DOMPurify();
 
 const ABSOLUTE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
+// the attributes through which an element loads something by itself
+const LOADING = new Set(['src', 'srcset', 'poster', 'background', 'href', 'xlink:href']);
+// a link loads nothing until it is followed
+const LINK = /^(?:a|area)$/i;
 
 let base = '';
 let fullWidth = false;
+
+/** An address as the page will ask it: relative ones under the backend's web base. */
+function resolved(src: string): string {
+  const s = src.trim();
+  return ABSOLUTE.test(s) ? s : joinBase(base, s);
+}
+
+function allowed(name: string, value: string): boolean {
+  // a srcset is a list of "address width" candidates
+  const urls = name === 'srcset' ? value.split(',').map((c) => c.trim().split(/\s+/)[0] ?? '') : [value];
+  return urls.every((u) => ownPicture(resolved(u)));
+}
+
+purify.addHook('uponSanitizeElement', (node, data) => {
+  if (data.tagName !== 'img') return;
+  const el = node as Element;
+  const src = el.getAttribute('src');
+  const set = el.getAttribute('srcset');
+  if ((src !== null && !allowed('src', src)) || (set !== null && !allowed('srcset', set))) el.parentNode?.removeChild(el);
+});
+
+purify.addHook('uponSanitizeAttribute', (node, data) => {
+  if (!LOADING.has(data.attrName)) return;
+  if (data.attrName === 'href' && LINK.test(node.nodeName)) return;
+  if (!allowed(data.attrName, data.attrValue)) data.keepAttr = false;
+});
+
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'IMG') {
     const src = node.getAttribute('src');

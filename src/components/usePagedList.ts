@@ -1,8 +1,7 @@
 // The one paged list: pages of `limit` rows asked by `start` = (page - 1) × limit, one load in flight,
 // a reply of a load that a reload replaced is dropped, and a failed page can be asked again.
 import { computed, ref, shallowRef, type Ref } from 'vue';
-import { LOST, type Fail, type Page, type Result } from '@/app/api/client';
-import { $toast } from '@/app/services';
+import { defaultPageError, type Fail, type Page, type Result } from '@/app/api/client';
 import { pageQuery, PAGE_LIMIT, type PageQuery } from '@/app/types';
 
 /** idle: more can be asked · loading: a page is on its way · done: the last page came · error: the last ask failed */
@@ -36,10 +35,6 @@ export interface PagedList<T> {
   ensure: () => Promise<void>;
   /** empties the list and drops what is on its way; nothing is asked */
   reset: () => void;
-}
-
-export function defaultPageError(f: Fail): void {
-  if (f.status !== LOST) $toast(f.msg);
 }
 
 export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {

@@ -1,5 +1,6 @@
 // Every backend operation goes through `call`: one request, its reply read once into a result.
 // Screens get `{ ok: true, data }` or `{ ok: false, status, msg }` and never see the envelope.
+import { kit } from '@/kit';
 import { send, type Body, type SendOptions } from '../http';
 import { isRecord, rawRows, records, text } from '../reply';
 import { PAGE_LIMIT, type PageQuery } from '../types';
@@ -29,6 +30,12 @@ export interface CallOptions extends SendOptions {
   failText?: string;
   /** an operation that puts its failure text in `message` rather than `msg` */
   messageFirst?: boolean;
+  /**
+   * A side read: it only serves a later action (the couriers serve shipping), so nothing of its failure
+   * is said when it is asked, not even a lost connection; the action says why and reads again
+   * (`useSideRead`). Its toast would otherwise replace the page's own.
+   */
+  side?: boolean;
 }
 
 export const anyData: Reader<unknown> = (d) => d;
@@ -40,12 +47,17 @@ export function fail(status: number, msg: string): Fail {
   return { ok: false, status, msg };
 }
 
+/** What a failed read or write says by default: the reply's text; a lost connection the client has told already. */
+export function defaultPageError(f: Fail): void {
+  if (f.status !== LOST && f.msg) kit.showToast({ title: f.msg, icon: 'none' });
+}
+
 function messageOf(body: Record<string, unknown>, fallback: string): string {
   return text(body.msg).trim() || text(body.message).trim() || fallback;
 }
 
 export async function call<T = unknown>(path: string, body: Body = {}, read?: Reader<T>, o: CallOptions = {}): Promise<Result<T>> {
-  const sent = await send(path, body, o);
+  const sent = await send(path, body, o.side ? { ...o, quiet: true } : o);
   if (!sent.answered) return fail(LOST, LOST_TEXT);
   const reply = sent.body;
   if (!isRecord(reply)) return fail(UNREADABLE, UNREADABLE_TEXT);

@@ -87,10 +87,14 @@ export function deleteCombine(productNo: string): Promise<Result<void>> {
 
 // ---- the goods set meals are built from ----
 
+// `onSaleOnly` asks what the set-meal list's add permission needs: a side read, since it only serves
+// the add control, which tells its failure
+
 /** The shop's hot-selling categories; `onSaleOnly` asks only those the set-meal list counts. */
 export function combineCategories(shopNo: string, onSaleOnly = false): Promise<Result<HotCategory[]>> {
   const body = onSaleOnly ? { shopNo, productCategoryNo: 'product', isOnsale: 1 } : { shopNo };
-  return call('/api/menu/getShopProductMenuList', body, (d) => (d === undefined || d === null ? [] : Array.isArray(d) ? categories(d) : undefined));
+  const read = (d: unknown) => (d === undefined || d === null ? [] : Array.isArray(d) ? categories(d) : undefined);
+  return call('/api/menu/getShopProductMenuList', body, read, { side: onSaleOnly });
 }
 
 /** The first ten goods of a hot-selling category; `onSaleOnly` asks only common on-sale ones. */
@@ -98,5 +102,5 @@ export function combineCategoryGoods(shopNo: string, menuNo: string, onSaleOnly 
   const body = onSaleOnly
     ? { shopNo, productCategoryNo: 'product', shopClassify: menuNo, status: 'common', isOnsale: 1, start: 0, limit: 10 }
     : { shopNo, productCategoryNo: 'product', shopClassify: menuNo, start: 0, limit: 10 };
-  return call('/api/product/shopProductList', body, readPage<CombineGoods>());
+  return call('/api/product/shopProductList', body, readPage<CombineGoods>(), { side: onSaleOnly });
 }

@@ -112,11 +112,13 @@ const firstOrder: Reader<OrderRecord | null> = (data) => {
   return records<OrderRecord>(rows)[0] ?? null;
 };
 
-/** The companies that are records, in the reply's order; a list of another kind is no list. */
+/** The companies that are records, in the reply's order; no list at all is an empty one, a list of another kind is no list. */
 export const readCouriers: Reader<Courier[]> = (data) =>
-  Array.isArray(data)
-    ? records<LogisticsCompany>(data).map((c) => ({ name: text(c.logisticsCompanyName), pinyin: text(c.logisticsCompanyPinyin) }))
-    : undefined;
+  data === null || data === undefined
+    ? []
+    : Array.isArray(data)
+      ? records<LogisticsCompany>(data).map((c) => ({ name: text(c.logisticsCompanyName), pinyin: text(c.logisticsCompanyPinyin) }))
+      : undefined;
 
 // ---- operations ----
 
@@ -137,8 +139,9 @@ export function findOrder(orderNo: string) {
   return call('/api/order/queryOrderList', { orderNo }, firstOrder);
 }
 
+/** A side read: the companies only serve the ship popup, which tells their failure. */
 export function queryLogisticsCompanyList() {
-  return call('/api/order/queryLogisticsCompanyList', {}, readCouriers);
+  return call('/api/order/queryLogisticsCompanyList', {}, readCouriers, { side: true });
 }
 
 export function sendGoods(form: ShipForm) {

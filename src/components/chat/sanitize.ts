@@ -1,8 +1,7 @@
 // The one sanitiser for chat markup from the backend or a peer: the div and span of a text, and
 // pictures only from the file service (its emoji folder or a stored upload). Nothing else survives.
 import DOMPurify from 'dompurify';
-import { kit } from '@/kit';
-import { config } from '@/app/config';
+import { fileServicePicture } from '../pictureHosts';
 
 const purify = DOMPurify();
 
@@ -23,23 +22,10 @@ function cleanStyle(style: string): string {
   return kept.join(';');
 }
 
-/** Whether a picture address lies on the file service, once resolved (no way out through ".." or another host). */
-export function fileServiceAddress(src: string): boolean {
-  const base = config.FILE_SERVICE_PATH.replace(/\/+$/, '');
-  if (!base || !src || /[\s"'<>\\]/.test(src) || /(^|\/)\.\.?(\/|$)|%2e/i.test(src)) return false;
-  try {
-    const origin = kit.appOrigin();
-    const root = new URL(base + '/', origin).href;
-    return new URL(src, origin).href.startsWith(root);
-  } catch {
-    return false;
-  }
-}
-
 purify.addHook('uponSanitizeElement', (node, data) => {
   if (data.tagName === 'img') {
     const src = (node as Element).getAttribute?.('src') ?? '';
-    if (!fileServiceAddress(src)) (node as Element).parentNode?.removeChild(node);
+    if (!fileServicePicture(src)) (node as Element).parentNode?.removeChild(node);
   }
 });
 

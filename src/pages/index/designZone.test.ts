@@ -35,6 +35,16 @@ describe('the design zone', () => {
     await app.tap('林设计师');
     expect(app.routes.at(-1)).toBe('pages/index/designZone');
   });
+
+  it('a WeChat id the clipboard refuses is shown with the word that it was not copied', async () => {
+    const app = await startApp({ login: true, before: (b) => b.reply(DESIGNERS, page([{ memberInfoNo: 'D1', circle: '林设计师', weixinNo: 'lin_88', photos: '' }])) });
+    app.kit.clipboardFails = true;
+    await app.open('pages/index/designZone');
+    await app.tap('设计师');
+    await app.tap('立即联系');
+    expect(app.dialog).toMatchObject({ title: '复制失败', content: '微信号：lin_88' });
+    expect(app.toasts).not.toContain('微信号已复制');
+  });
 });
 
 describe('the bidding notices', () => {

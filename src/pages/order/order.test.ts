@@ -277,6 +277,97 @@ describe('the courier list', () => {
   });
 });
 
+describe('the courier list is a side read', () => {
+  const COURIERS = '/api/order/queryLogisticsCompanyList';
+  type App = Awaited<ReturnType<typeof startApp>>;
+  const pages: [string, (app: App) => Promise<void>][] = [
+    ['the Orders tab', async (app) => {
+      await app.open('pages/order/order');
+      await app.tap('待发货');
+    }],
+    ['the detail', async (app) => {
+      const target = orders(app.backend.state).find((o) => o.orderStatus === 'pay' && o.shopNo === 'SH20240001')!;
+      await app.open('pages/order/detail', { id: target.orderNo, orderStatus: 'pay' });
+    }],
+  ];
+
+  it.each(pages)('a yes without a list is an empty list on %s, and says nothing', async (_, open) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(COURIERS, { status: 1, data: null });
+    await open(app);
+    expect(app.toasts).toEqual([]);
+    await app.tap('发货');
+    await app.tap('请选择物流名称');
+    expect(app.has('暂无物流公司')).toBe(true);
+    expect(app.toasts).toEqual([]);
+    expect(app.requestsTo(COURIERS)).toHaveLength(1);
+  });
+
+  it.each(
+    pages.flatMap(([name, open]) => [
+      [name, 'a refusal', { status: 0, msg: '物流服务维护中' }, '物流服务维护中', open],
+      [name, 'a lost connection', transportFailure(), '网络连接错误', open],
+    ] as const),
+  )('on %s, %s says nothing on opening; the ship popup says why and reads again', async (_, _kind, refusal, said, open) => {
+    const app = await startApp({ login: true });
+    let n = 0;
+    app.backend.reply(COURIERS, () => (++n === 1 ? refusal : undefined));
+    await open(app);
+    expect(app.toasts).toEqual([]);
+    await app.tap('发货');
+    expect(app.toasts).toEqual([said]);
+    expect(app.requestsTo(COURIERS)).toHaveLength(2);
+    // once the list has come, an opening asks and says nothing more
+    await app.tap('取消');
+    await app.tap('发货');
+    expect(app.requestsTo(COURIERS)).toHaveLength(2);
+    expect(app.toasts).toEqual([said]);
+    await app.tap('请选择物流名称');
+    await app.tap('韵达快递');
+    await app.type('请填写物流单号', 'YD9');
+    await app.tap('发货');
+    expect(app.lastRequest('/api/order/sendGoods.do')!.body).toMatchObject({ logisticsName: '韵达快递', logisticsNo: 'YD9' });
+  });
+
+  it('asks once while a second read is on its way, however often the popup opens', async () => {
+    const app = await startApp({ login: true });
+    const again = held();
+    let n = 0;
+    app.backend.reply(COURIERS, () => (++n === 1 ? { status: 0, msg: '物流服务维护中' } : again.promise.then(() => undefined)) as never);
+    await app.open('pages/order/order');
+    await app.tap('待发货');
+    await app.tap('发货');
+    await app.tap('取消');
+    await app.tap('发货');
+    expect(app.requestsTo(COURIERS)).toHaveLength(2);
+    again.release(null);
+    await app.flush(20);
+    await app.tap('请选择物流名称');
+    expect(app.has('韵达快递')).toBe(true);
+  });
+
+  it('leaves the write-off\'s "核销成功" as the last word when the Orders tab opens after it', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(COURIERS, { status: 1, data: null });
+    const target = orders(app.backend.state).find((o) => o.shopNo === 'SH20240001' && o.isDelivery === 1 && o.orderStatus === 'pay')!;
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', target.orderNo);
+    await app.tap('查询');
+    await app.flush(20);
+    expect(app.route).toBe('pages/order/order');
+    expect(app.toasts).toEqual(['核销成功']);
+  });
+
+  it('leaves the detail\'s own "网络连接错误" alone', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/order/queryOrderList', transportFailure());
+    app.backend.reply(COURIERS, { status: 1, data: null });
+    await app.open('pages/order/detail', { id: 'SO1', orderStatus: 'pay' });
+    await app.flush(20);
+    expect(app.toasts).toEqual(['网络连接错误']);
+  });
+});
+
 describe('another member on the Orders tab', () => {
   it('drops the first shop\'s orders on a log-out and asks again with the new token when shown', async () => {
     const app = await ordersTab();

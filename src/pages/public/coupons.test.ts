@@ -143,6 +143,24 @@ describe('shop coupon editor', () => {
     expect(app.lastRequest(EDIT)!.body).toMatchObject({ couponShopNo: 'CS50000003', useRange: 'shop' });
   });
 
+  it('with the goods refused, the "指定商品" picker says they could not be read and reads them again', async () => {
+    let refuse = true;
+    const app = await open('pages/public/addyouhui', {}, (a) => a.backend.reply(GOODS, () => (refuse ? { status: 0, msg: '商品加载失败' } : undefined)));
+    expect(app.toasts).toEqual(['商品加载失败']);
+    refuse = false;
+    await choose(app, '使用范围', '商品');
+    await app.tapSelector('[aria-label="指定商品"]');
+    expect(app.lastToast).toBe('商品读取失败，正在重新读取');
+    expect(app.requestsTo(GOODS)).toHaveLength(2);
+    await app.flush(20);
+    await app.tap('招牌水果拼盘');
+    await app.tap('确认');
+    expect(app.has('招牌水果拼盘')).toBe(true);
+    // with the goods there, opening the picker again asks nothing
+    await app.tapSelector('[aria-label="指定商品"]');
+    expect(app.requestsTo(GOODS)).toHaveLength(2);
+  });
+
   it('a coupon loaded with a threshold of 0 asks for one again', async () => {
     const app = await open('pages/public/addyouhui', { couponShopNo: 'X' }, (a) =>
       a.backend.reply(BY_NO, { status: 1, data: { couponShopNo: 'X', amtType: 'deduction', amt: 500, limitAmt: 0, useType: 'follow', useRange: 'shop', beginTime: Date.now(), endTime: Date.now() + 1e9 } }),

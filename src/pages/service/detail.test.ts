@@ -24,7 +24,8 @@ describe('college article', () => {
   it.each([
     ['javascript address', '<a href="javascript:alert(1)">点我</a>', (el: Element) => !el.querySelector('a')!.hasAttribute('href')],
     ['svg with onload', '<svg onload="alert(1)"><circle r="1"/></svg>', (el: Element) => !el.innerHTML.includes('onload')],
-    ['an absolute picture stays', '<img src="https://cdn.example/a.png">', (el: Element) => el.querySelector('img')!.getAttribute('src') === 'https://cdn.example/a.png'],
+    ['an absolute picture of the backend stays', '<img src="http://sandbox.test/upload/a.png">', (el: Element) => el.querySelector('img')!.getAttribute('src') === 'http://sandbox.test/upload/a.png'],
+    ['a picture of another host is left out', '<p>文</p><img src="https://cdn.example/a.png">', (el: Element) => !el.querySelector('img') && !el.innerHTML.includes('cdn.example')],
   ])('%s', async (_n, html, ok) => {
     const app = await startApp({ before: (b) => b.reply('/api/article/detail', { status: 1, data: { articleTitle: 'T', articleContent: html } }) });
     await app.open('pages/service/detail', { id: 'X' });

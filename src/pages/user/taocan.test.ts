@@ -221,6 +221,26 @@ describe('set-meal list', () => {
     if (toast) expect(app.lastToast).toBe(toast);
   });
 
+  it.each([
+    ['the categories refused', '/api/menu/getShopProductMenuList', { status: 0, msg: '分类读取失败' }, '分类读取失败'],
+    ['the goods lost', LIST, transportFailure(), '网络连接错误'],
+  ])('the add permission with %s says nothing on opening; the add control says why and asks again', async (_name, path, refusal, said) => {
+    let failing = true;
+    const app = await openList({}, (a) =>
+      a.backend.reply(path, (b) => (failing && (path !== LIST || b.productCategoryNo === 'product') ? refusal : undefined)),
+    );
+    expect(app.toasts).toEqual([]);
+    const asked = app.requestsTo(path).length;
+    failing = false;
+    await app.tapSelector('[aria-label=添加套餐]');
+    expect(app.toasts).toEqual([said]);
+    expect(app.route).toBe('pages/user/taocan');
+    expect(app.requestsTo(path).length).toBeGreaterThan(asked);
+    await app.flush(20);
+    await app.tapSelector('[aria-label=添加套餐]');
+    expect(app.top!.url).toBe('/pages/user/taocanedit');
+  });
+
   it('the add control with no category says so and leads to the goods manager', async () => {
     const app = await openList({}, (a) => a.backend.reply('/api/menu/getShopProductMenuList', { status: 1, data: [] }));
     await app.tapSelector('[aria-label=添加套餐]');

@@ -1,8 +1,16 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { installKit } from '@/kit';
+import { initConfig } from '@/app/config';
 import { sanitizeHtml } from '@/components/sanitize';
+import { TestKit } from '../../../../test/kit';
+import { BackendDouble } from '../../../../test/backend';
 
 const BASE = 'https://shop.example.com';
+beforeAll(() => {
+  installKit(new TestKit({ backend: new BackendDouble() }));
+  initConfig({ VITE_BASE_DOMAIN: BASE });
+});
 
 function pictures(html: string, fullWidthImages = true) {
   const box = document.createElement('div');
@@ -11,9 +19,9 @@ function pictures(html: string, fullWidthImages = true) {
 }
 
 describe('the pictures of a bidding notice', () => {
-  it('every picture goes full width with its height following, relative sources from the backend, absolute ones kept', () => {
-    const { imgs } = pictures('<p>a</p><IMG SRC="/files/a.png" style="width:10px"><img src="files/b.png"><img src="http://cdn.example.com/c.png">');
-    expect(imgs.map((i) => i.getAttribute('src'))).toEqual([BASE + '/files/a.png', BASE + '/files/b.png', 'http://cdn.example.com/c.png']);
+  it('every picture goes full width with its height following, relative sources from the backend, absolute ones of the backend kept', () => {
+    const { imgs } = pictures('<p>a</p><IMG SRC="/files/a.png" style="width:10px"><img src="files/b.png"><img src="http://cdn.example.com/c.png"><img src="' + BASE + '/upload/d.png">');
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual([BASE + '/files/a.png', BASE + '/files/b.png', BASE + '/upload/d.png']);
     for (const i of imgs) {
       expect(i.style.getPropertyValue('width')).toBe('100%');
       expect(i.style.getPropertyPriority('width')).toBe('important');

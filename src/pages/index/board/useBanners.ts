@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { boardBanners } from '@/app/api/menu';
 import type { MenuEntry } from '@/app/types';
-import { defaultPageError } from '@/components/usePagedList';
+import { defaultPageError } from '@/app/api/client';
 
 export function useBanners(parentNo: string) {
   const bannerList = ref<MenuEntry[]>([]);

@@ -1,10 +1,10 @@
 // Applying to join an exhibition: under review says so and asks nothing; every other state asks.
 import type { ExhibitionRecord } from '@/app/api/activity';
 import { joinInActivity } from '@/app/api/activity';
+import { defaultPageError } from '@/app/api/client';
 import { text } from '@/app/reply';
 import { $toast } from '@/app/services';
 import { useAction } from '@/components/useAction';
-import { defaultPageError } from '@/components/usePagedList';
 import { REVIEWING_TEXT } from './board';
 
 /** `joined` gets the record as it now stands, for the page to show. */

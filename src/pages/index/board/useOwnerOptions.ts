@@ -2,9 +2,9 @@
 import { changePurchaseStatus, type BoardPost } from '@/app/api/shuoshuo';
 import { text } from '@/app/reply';
 import { $toast } from '@/app/services';
+import { defaultPageError } from '@/app/api/client';
 import { confirm } from '@/components/confirm';
 import { useAction } from '@/components/useAction';
-import { defaultPageError } from '@/components/usePagedList';
 import { OPTION_TEXTS, verbOf, type BoardKind, type BoardOption } from './board';
 
 export function useOwnerOptions(kind: BoardKind, changed: () => void) {

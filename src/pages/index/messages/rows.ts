@@ -4,6 +4,7 @@ import { int, isRecord, num, text } from '@/app/reply';
 import type { ChatPartnerRow } from '@/app/types';
 import { chatUnread } from '@/app/unread';
 import { toChatRow } from '@/components/chat';
+import { ownPictures } from '@/components/pictureHosts';
 
 /** The preview of a conversation's last message: chat markup (sanitised when shown) or plain text. */
 export type Preview = { html: string } | { plain: string };
@@ -43,9 +44,9 @@ export function chatView(p: ChatPartnerRow): ChatView {
   };
 }
 
-/** A post with its pictures as a list: `images` split at ",", empty parts dropped. */
+/** A post with its pictures as a list: `images` split at ",", empty parts and other hosts' pictures dropped. */
 export function withImages<T extends { images?: unknown }>(post: T): T & { imagesList: string[] } {
-  return { ...post, imagesList: text(post.images).split(',').map((s) => s.trim()).filter(Boolean) };
+  return { ...post, imagesList: ownPictures(text(post.images).split(',')) };
 }
 
 /** A purchase post's contact is shown unless it is sold and this merchant has not bought it. */

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { $toast } from '@/app/services';
 import { queryLogisticsCompanyList, sendGoods, type Courier, type ShipForm } from '@/app/api/order';
 import { LOST } from '@/app/api/client';
-import { defaultPageError } from '@/components/usePagedList';
+import { sideRead } from '@/components/sideRead';
 import { useAction } from '@/components/useAction';
 
 export type { ShipForm };
@@ -27,14 +27,14 @@ export function useShip(onShipped: () => void) {
     busy: send.busy,
     listOpen: false,
     async loadCompanies() {
-      const r = await queryLogisticsCompanyList();
-      if (r.ok) ship.companies = r.data;
-      else defaultPageError(r);
+      await couriers.read();
     },
     open(orderNo: string) {
       ship.form = { ...emptyForm(), orderNo };
       ship.listOpen = false;
       ship.show = true;
+      // the companies' failure is told here, not when the page opened
+      couriers.ready();
     },
     choose(index: number) {
       const c = ship.companies[index];
@@ -55,6 +55,7 @@ export function useShip(onShipped: () => void) {
       void send.run();
     },
   });
+  const couriers = sideRead(queryLogisticsCompanyList, (list) => (ship.companies = list));
   return ship;
 }
 
