@@ -119,7 +119,10 @@ describe('guessing a password', () => {
     const b = backend();
     const order: string[] = [];
     const logins = [1, 2, 3].map((i) => login(b, 'wrong' + i).then(() => order.push('login')));
-    const version = post(b, '/api/main/getVersionInfo', { version: 'androidVersion', type: 'shop' }).then(() => order.push('version'));
+    // sent on the next turn of the event loop, as a request arriving meanwhile would be
+    const version = new Promise((sent) => setImmediate(sent)).then(() =>
+      post(b, '/api/main/getVersionInfo', { version: 'androidVersion', type: 'shop' }).then(() => order.push('version')),
+    );
     await Promise.all([...logins, version]);
     expect(order).toEqual(['version', 'login', 'login', 'login']);
   });
