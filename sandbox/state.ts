@@ -267,7 +267,7 @@ export async function checkPassword(
   const all = slot(state, 'passwordTries', () => new Map<string, Tries>());
   const t = all.get(key) ?? { wrong: 0, pending: 0, lockedUntil: 0 };
   all.set(key, t);
-  const locked = (ms: number) => `${texts.what}错误次数过多，已锁定，请${Math.max(1, Math.ceil(ms / 60_000))}分钟后再试`;
+  const locked = (ms: number) => `${texts.what}错误次数过多，请${Math.max(1, Math.ceil(ms / 60_000))}分钟后再试`;
   if (t.lockedUntil > now()) return locked(t.lockedUntil - now());
   if (t.wrong + t.pending >= PASSWORD_TRIES) return locked(PASSWORD_LOCK_MS);
   t.pending++;

@@ -8,7 +8,7 @@ import { payCodes } from './memberAccount';
 const NOW = new Date('2027-01-01T10:00:00+08:00').getTime();
 const DEMO = '13800138000';
 const PASSWORD = 'demo88';
-const LOCKED = (what: string, minutes: number) => `${what}错误次数过多，已锁定，请${minutes}分钟后再试`;
+const LOCKED = (what: string, minutes: number) => `${what}错误次数过多，请${minutes}分钟后再试`;
 
 const backend = () => clockedBackend(NOW, { demoPassword: PASSWORD });
 const login = (b: Backend, password: string, mobileNo = DEMO) => post(b, '/api/member/appLogin', { mobileNo, password, type: 'onLineMerchant' });
