@@ -53,7 +53,7 @@ function serveBare(): Promise<{ base: string; server: Server }> {
 
 async function demoLogin(base: string): Promise<Record<string, unknown>> {
   const mobile = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000';
-  const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
+  const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora27';
   const res = await fetch(base + '/vskr/api/member/appLogin', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -38,7 +38,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 // a login as the backend gives it, by password: the demo merchant's unless another demo number is given
 export async function demoLogin(mobile = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000'): Promise<Record<string, unknown>> {
-  const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
+  const password = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora27';
   const res = await fetch(baseUrl() + '/vskr/api/member/appLogin', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -5,7 +5,7 @@ import { baseUrl, shot, storeLogin, demoLogin } from './browser';
 const DEMO = process.env.SANDBOX_DEMO_MOBILE ?? '13800138000';
 // the sandbox's second merchant, with a shop and orders of its own
 const SECOND = '13655556666';
-const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora2027';
+const PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'vaskora27';
 
 async function openLogin(page: Page) {
   await page.goto(baseUrl() + '/#/pages/public/login');

@@ -3,7 +3,7 @@
 // Settings (environment):
 //   PORT                   port on 127.0.0.1 (default 5180; 0 picks a free one)
 //   SANDBOX_DIST           folder of the built app (default "dist" in the project folder)
-//   SANDBOX_DEMO_PASSWORD  password of the demo merchant (default "vaskora2027"; a sandbox-only account)
+//   SANDBOX_DEMO_PASSWORD  password of the demo merchant (default "vaskora27"; a sandbox-only account)
 //   SANDBOX_APP_VERSION    app version the backend offers (default "1.0.9")
 //   SANDBOX_EXPOSE_SMS     "1": POST /vskr/api/sandbox/lastSms mobile= answers the last code sent (browser tests only)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';

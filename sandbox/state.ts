@@ -1,11 +1,11 @@
 // The stand-in backend's memory: one demo merchant with its shop, a few customers who chat with it,
 // other merchants' board posts and the dictionary. Made fresh for every backend instance.
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { brandBannerPng, solidPng } from './pictures';
 import { EMOJI_COUNT, emojiFace, emojiName } from './emojiFaces';
 
 /** Sandbox setting: the demo merchant's password when SANDBOX_DEMO_PASSWORD is not set. */
-export const DEFAULT_DEMO_PASSWORD = 'vaskora2027';
+export const DEFAULT_DEMO_PASSWORD = 'vaskora27';
 export const DEMO_MOBILE = '13800138000';
 /** A second demo merchant, with the demo password and no shop yet: the onboarding road starts there. */
 export const NEWCOMER_MOBILE = '13800138001';
@@ -209,17 +209,87 @@ export function slot<T>(state: State, key: string, make: (state: State) => T): T
 
 // ---- passwords, sessions, SMS ----
 
+// scrypt costs tens of milliseconds: requests hash on the thread pool, so a check never holds up
+// another request; only the seeding and tests use the blocking form.
+
+/** Blocking: for the records made at start-up and for tests. */
 export function hashPassword(plain: string): string {
   const salt = randomBytes(16);
   return `scrypt:${salt.toString('hex')}:${scryptSync(plain, salt, 32).toString('hex')}`;
 }
 
-export function verifyPassword(plain: string, stored: string): boolean {
+function scryptAsync(plain: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(plain, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
+}
+
+export async function hashPasswordAsync(plain: string): Promise<string> {
+  const salt = randomBytes(16);
+  return `scrypt:${salt.toString('hex')}:${(await scryptAsync(plain, salt, 32)).toString('hex')}`;
+}
+
+export async function verifyPassword(plain: string, stored: string): Promise<boolean> {
   const [kind, saltHex, keyHex] = stored.split(':');
   if (kind !== 'scrypt' || !saltHex || !keyHex) return false;
   const key = Buffer.from(keyHex, 'hex');
-  const got = scryptSync(plain, Buffer.from(saltHex, 'hex'), key.length);
+  const got = await scryptAsync(plain, Buffer.from(saltHex, 'hex'), key.length);
   return timingSafeEqual(got, key);
+}
+
+/** Sandbox setting SANDBOX_PASSWORD_LOCK_MINUTES: how long a password stays locked (default 15). */
+export const PASSWORD_LOCK_MS = (Number(process.env.SANDBOX_PASSWORD_LOCK_MINUTES) || 15) * 60_000;
+/** wrong tries in a row that lock a password */
+export const PASSWORD_TRIES = 5;
+
+interface Tries {
+  wrong: number;
+  /** checks still hashing: they count already, so parallel guesses cannot outrun the lock */
+  pending: number;
+  lockedUntil: number;
+}
+
+/** Whose tries a check counts: a member's login password (memberNo, or the number typed when no member has it), its payment password. */
+export const loginTries = (who: string) => `login:${who}`;
+export const payTries = (memberNo: string) => `pay:${memberNo}`;
+
+/**
+ * One try of a password kept under `key`: null when right, else the reply's text (`wrong`, or that
+ * `what` is locked). Five wrong tries in a row lock it for PASSWORD_LOCK_MS; a right one clears the
+ * count. An empty `stored` is always wrong.
+ */
+export async function checkPassword(
+  state: State,
+  key: string,
+  plain: string,
+  stored: string,
+  now: () => number,
+  texts: { wrong: string; what: string },
+): Promise<string | null> {
+  const all = slot(state, 'passwordTries', () => new Map<string, Tries>());
+  const t = all.get(key) ?? { wrong: 0, pending: 0, lockedUntil: 0 };
+  all.set(key, t);
+  const locked = (ms: number) => `${texts.what}错误次数过多，请${Math.max(1, Math.ceil(ms / 60_000))}分钟后再试`;
+  if (t.lockedUntil > now()) return locked(t.lockedUntil - now());
+  if (t.wrong + t.pending >= PASSWORD_TRIES) return locked(PASSWORD_LOCK_MS);
+  t.pending++;
+  let right = false;
+  try {
+    right = !!stored && (await verifyPassword(plain, stored));
+  } finally {
+    t.pending--;
+  }
+  if (right) {
+    t.wrong = 0;
+    return null;
+  }
+  if (++t.wrong < PASSWORD_TRIES) return texts.wrong;
+  t.wrong = 0;
+  t.lockedUntil = now() + PASSWORD_LOCK_MS;
+  return locked(PASSWORD_LOCK_MS);
+}
+
+/** A new password ends what was counted against the old one. */
+export function clearPasswordTries(state: State, key: string): void {
+  slot(state, 'passwordTries', () => new Map<string, Tries>()).delete(key);
 }
 
 export function newToken(): string {
@@ -230,6 +300,11 @@ export function openSession(state: State, memberNo: string, now: number): string
   const token = newToken();
   state.sessions.set(token, { token, memberNo, createTime: now });
   return token;
+}
+
+/** Ends every session of the member but `keep` (the caller's, when it stays). */
+export function endSessions(state: State, memberNo: string, keep?: string): void {
+  for (const [t, s] of state.sessions) if (s.memberNo === memberNo && t !== keep) state.sessions.delete(t);
 }
 
 export function memberRecord(m: Member, token: string): MemberRecordWire {
@@ -315,6 +390,8 @@ function member(p: Partial<Member> & Pick<Member, 'memberNo' | 'nickname' | 'mob
 
 export function createState(o: StateOptions): State {
   const { now } = o;
+  // both demo logins share the password: hashed once, so start-up stays quick
+  const demoHash = hashPassword(o.demoPassword);
   const counters = new Map<string, number>();
   const state: State = {
     members: new Map(),
@@ -357,7 +434,7 @@ export function createState(o: StateOptions): State {
       payCodeStatus: 'no',
       inviteCode: 'VK8K3P',
       createTime: now - 200 * 24 * HOUR,
-      passwordHash: hashPassword(o.demoPassword),
+      passwordHash: demoHash,
     },
     now,
   );
@@ -393,7 +470,7 @@ export function createState(o: StateOptions): State {
       nickname: '周明远',
       inviteCode: 'VK9N2R',
       createTime: now - 2 * 24 * HOUR,
-      passwordHash: hashPassword(o.demoPassword),
+      passwordHash: demoHash,
     },
     now,
   );

@@ -24,6 +24,8 @@ export class TransportFailure extends Error {}
 export class BackendDouble {
   readonly sandbox: Backend;
   private overrides = new Map<string, OverrideFn>();
+  // the sandbox's own answers under way: some (a password hashed) take real time, not fake time
+  private working = new Set<Promise<unknown>>();
 
   constructor(sandbox?: Backend) {
     this.sandbox = sandbox ?? createBackend({ now: () => Date.now(), log: () => {} });
@@ -58,6 +60,16 @@ export class BackendDouble {
         return { status: 200, headers: { 'content-type': 'application/json' }, body: JSON.stringify(out) };
       }
     }
-    return this.sandbox.handle(req);
+    const answer = this.sandbox.handle(req);
+    this.working.add(answer);
+    void answer.finally(() => this.working.delete(answer));
+    return answer;
+  }
+
+  /** Waits for the sandbox's answers under way (a test's own replies are its to release); false when there were none. */
+  async idle(): Promise<boolean> {
+    if (this.working.size === 0) return false;
+    await Promise.allSettled([...this.working]);
+    return true;
   }
 }

@@ -92,12 +92,15 @@ export class TestApp {
     return (stack.top?.exposed ?? {}) as T;
   }
 
-  // let replies, microtasks and renders settle (no fake time passes)
+  // let replies, microtasks and renders settle (no fake time passes); the sandbox answers some calls
+  // in real time (a password check), and each reply may send the next call
   async flush(rounds = 6): Promise<void> {
-    for (let i = 0; i < rounds; i++) {
-      await tick();
-      await nextTick();
-    }
+    do {
+      for (let i = 0; i < rounds; i++) {
+        await tick();
+        await nextTick();
+      }
+    } while (await this.backend.idle());
   }
 
   async settle(): Promise<void> {

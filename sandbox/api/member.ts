@@ -2,15 +2,18 @@
 import { randomInt } from 'node:crypto';
 import type { Ctx, Router } from '../router';
 import {
+  checkPassword,
+  clearPasswordTries,
   consumeSmsCode,
+  endSessions,
   findMemberByMobile,
-  hashPassword,
+  hashPasswordAsync,
+  loginTries,
   memberRecord,
   MOBILE_PATTERN,
   openSession,
   slot,
   SMS_TTL_MS,
-  verifyPassword,
   type Member,
 } from '../state';
 import { isClosed } from './memberAccount';
@@ -70,14 +73,18 @@ function memberByInvite(ctx: Ctx, code: string): Member | undefined {
 
 export function register(r: Router): void {
   // {mobileNo, password, bindNo, type "onLineMerchant"}; "mobile" and "passWord" are taken too
-  r.api('/api/member/appLogin', (ctx) => {
+  r.api('/api/member/appLogin', async (ctx) => {
     const mobile = text(ctx.body.mobileNo || ctx.body.mobile).trim();
     const password = text(ctx.body.password || ctx.body.passWord);
     if (!MOBILE_PATTERN.test(mobile)) return ctx.fail('请输入正确的手机号');
     if (!password.trim()) return ctx.fail('请输入密码');
     const m = findMemberByMobile(ctx.state, mobile);
-    // one text for an unknown number and a wrong password, so numbers cannot be probed
-    if (!m || isClosed(ctx.state, m.memberNo) || !m.passwordHash || !verifyPassword(password, m.passwordHash)) return ctx.fail(WRONG_LOGIN);
+    // one text for an unknown number and a wrong password, and an unknown number locks like a known
+    // one, so numbers cannot be probed
+    const stored = m && !isClosed(ctx.state, m.memberNo) ? m.passwordHash : '';
+    const no = await checkPassword(ctx.state, loginTries(m?.memberNo ?? mobile), password, stored, ctx.now, { wrong: WRONG_LOGIN, what: '密码' });
+    // closed while the password was checked: no session
+    if (no || !m || isClosed(ctx.state, m.memberNo)) return ctx.fail(no ?? WRONG_LOGIN);
     return ctx.ok(memberRecord(m, openSession(ctx.state, m.memberNo, ctx.now())), '登录成功');
   });
 
@@ -123,7 +130,7 @@ export function register(r: Router): void {
 
   // {mobileNo, smsCode, inviteCode (may be empty), memberType}: a new merchant, logged in, whose
   // password is the last six digits of the number
-  r.api('/api/member/appRegister', (ctx) => {
+  r.api('/api/member/appRegister', async (ctx) => {
     const mobile = text(ctx.body.mobileNo).trim();
     const code = text(ctx.body.smsCode).trim();
     const invite = text(ctx.body.inviteCode).trim();
@@ -135,6 +142,7 @@ export function register(r: Router): void {
     const inviter = invite ? memberByInvite(ctx, invite) : undefined;
     if (invite && !inviter) return ctx.fail('邀请码不存在');
     if (!consumeSmsCode(ctx.state, mobile, code, SMS_REGISTER, ctx.now())) return ctx.fail(WRONG_CODE);
+    const passwordHash = await hashPasswordAsync(mobile.slice(-6));
     const no = 'M' + String(10000100 + ctx.state.nextId('member'));
     const m: Member = {
       memberNo: no,
@@ -151,7 +159,7 @@ export function register(r: Router): void {
       unionid: '',
       nameMMphone: '',
       createTime: ctx.now(),
-      passwordHash: hashPassword(mobile.slice(-6)),
+      passwordHash,
     };
     ctx.state.members.set(no, m);
     if (inviter) extras(ctx).invitedWith.set(no, inviter.inviteCode);
@@ -182,7 +190,7 @@ export function register(r: Router): void {
   });
 
   // {mobile, code, password, memberType}: checks the code itself, so the verification cannot be skipped
-  r.api('/api/member/updateMemberPWD', (ctx) => {
+  r.api('/api/member/updateMemberPWD', async (ctx) => {
     const mobile = text(ctx.body.mobile).trim();
     const code = text(ctx.body.code).trim();
     const password = text(ctx.body.password);
@@ -192,7 +200,11 @@ export function register(r: Router): void {
     if (!m) return ctx.fail('该手机号尚未注册');
     if (isClosed(ctx.state, m.memberNo)) return ctx.fail(CLOSED);
     if (!code || !useResetCode(ctx, mobile, code)) return ctx.fail(WRONG_CODE);
-    m.passwordHash = hashPassword(password);
+    m.passwordHash = await hashPasswordAsync(password);
+    clearPasswordTries(ctx.state, loginTries(m.memberNo));
+    // whoever held a session may have held it with the old password: the reset page sends the phone
+    // on to the login page, so no session stays, the caller's included
+    endSessions(ctx.state, m.memberNo);
     return ctx.ok(null, '设置成功');
   });
 

@@ -1,6 +1,6 @@
 // "/api/member": account figures, log-out, closing the account and the payment password.
 import type { Ctx, Router } from '../router';
-import { hashPassword, slot, verifyPassword, type State } from '../state';
+import { checkPassword, clearPasswordTries, endSessions, hashPasswordAsync, loginTries, payTries, slot, type State } from '../state';
 import { text } from '../fields';
 
 export interface MemberStatistics {
@@ -35,12 +35,6 @@ export function payCodes(state: State): Map<string, string> {
   return slot(state, 'payCodes', () => new Map<string, string>());
 }
 
-/** Whether `code` is the member's payment password (for the pay flows' check). */
-export function verifyPayCode(state: State, memberNo: string, code: string): boolean {
-  const stored = payCodes(state).get(memberNo);
-  return !!stored && verifyPassword(code, stored);
-}
-
 // A right payment password opens one balance charge of the same session for five minutes.
 const GRANT_MS = 5 * 60_000;
 
@@ -57,12 +51,17 @@ export function takePayGrant(ctx: Ctx): string | null {
   return null;
 }
 
-/** A whole positive fen amount from a body field, or null. */
+/** The largest amount a body may name, in fen. */
+const MAX_FEN = 999_999_999_999;
+
+/**
+ * The one reader of a money amount in a body: whole positive fen, as the app sends them, a number
+ * or its plain digits ("100"). Blanks, signs, leading zeros, decimals, lists and the like are
+ * refused (null), so an amount is never guessed at.
+ */
 export function wholeFen(v: unknown): number | null {
-  const s = text(v).trim();
-  if (!/^\d{1,12}$/.test(s)) return null;
-  const n = Number(s);
-  return n > 0 ? n : null;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^[1-9][0-9]*$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) && n > 0 && n <= MAX_FEN ? n : null;
 }
 
 export const PAY_CODE_PATTERN = /^[0-9]{6}$/;
@@ -92,7 +91,7 @@ export function register(r: Router): void {
   // {authType "wxmin"}: the account is closed for good: no session and no password login any more
   r.api('/api/member/cancelAccount', (ctx) => {
     const m = ctx.needMember();
-    for (const [t, s] of ctx.state.sessions) if (s.memberNo === m.memberNo) ctx.state.sessions.delete(t);
+    endSessions(ctx.state, m.memberNo);
     m.passwordHash = '';
     closedAccounts(ctx.state).add(m.memberNo);
     payCodes(ctx.state).delete(m.memberNo);
@@ -100,23 +99,29 @@ export function register(r: Router): void {
   });
 
   // {payCode}: a right one lets the same session charge its balance once within five minutes
-  r.api('/api/member/checkPayCode', (ctx) => {
+  r.api('/api/member/checkPayCode', async (ctx) => {
     const m = ctx.needMember();
-    if (!payCodes(ctx.state).has(m.memberNo)) return ctx.fail('请先设置支付密码');
-    if (!verifyPayCode(ctx.state, m.memberNo, text(ctx.body.payCode))) return ctx.fail('支付密码错误');
+    const stored = payCodes(ctx.state).get(m.memberNo);
+    if (!stored) return ctx.fail('请先设置支付密码');
+    const no = await checkPassword(ctx.state, payTries(m.memberNo), text(ctx.body.payCode), stored, ctx.now, { wrong: '支付密码错误', what: '支付密码' });
+    if (no) return ctx.fail(no);
     payGrants(ctx.state).set(ctx.token(), ctx.now());
     return ctx.ok(undefined, '验证成功');
   });
 
-  // {password (the login password), payCode (six digits)}
-  r.api('/api/member/updatePayCode', (ctx) => {
+  // {password (the login password), payCode (six digits)}: the caller's session stays (the page reads
+  // the member record with it next), the member's other sessions end
+  r.api('/api/member/updatePayCode', async (ctx) => {
     const m = ctx.needMember();
     const password = text(ctx.body.password);
     const payCode = text(ctx.body.payCode);
     if (!password) return ctx.fail('请输入登录密码');
     if (!PAY_CODE_PATTERN.test(payCode)) return ctx.fail('支付密码需为6位数字');
-    if (!m.passwordHash || !verifyPassword(password, m.passwordHash)) return ctx.fail('登录密码错误');
-    payCodes(ctx.state).set(m.memberNo, hashPassword(payCode));
+    const no = await checkPassword(ctx.state, loginTries(m.memberNo), password, m.passwordHash, ctx.now, { wrong: '登录密码错误', what: '登录密码' });
+    if (no) return ctx.fail(no);
+    payCodes(ctx.state).set(m.memberNo, await hashPasswordAsync(payCode));
+    clearPasswordTries(ctx.state, payTries(m.memberNo));
+    endSessions(ctx.state, m.memberNo, ctx.token());
     m.payCodeStatus = 'yes';
     return ctx.ok(undefined, '设置成功');
   });

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
-import { hashPassword } from '../state';
-import { payCodes, statisticsOf } from './memberAccount';
+import { hashPassword, openSession } from '../state';
+import { payCodes, statisticsOf, wholeFen } from './memberAccount';
+import { CUSTOMER_SERVICE_NO } from './tidings';
 
 const NOW = new Date('2027-01-01T10:00:00+08:00').getTime();
 
@@ -93,5 +94,92 @@ describe('wallet families of the sandbox', () => {
     expect((await post('/api/coupon/receiver', { mobile: '13655556666' })).data).toEqual({ nickname: '陈记水果批发', memberNo: 'M10000002', mobileNo: '13655556666' });
     expect((await post('/api/coupon/receiver', { mobile: '13800138000' })).msg).toBe('不能转账给自己');
     expect((await post('/api/coupon/receiver', { mobile: '13000000000' })).msg).toBe('未找到该用户');
+  });
+});
+
+describe('where money may go', () => {
+  // the customer service (no number of its own) and a merchant who closed the account
+  async function payees() {
+    const w = wallet();
+    await w.post('/api/tidings/query', { tidingsAuthor: w.b.state.demoMemberNo, receiverNo: CUSTOMER_SERVICE_NO });
+    expect(w.b.state.members.get(CUSTOMER_SERVICE_NO)!.mobileNo).toBe('');
+    const closing = openSession(w.b.state, 'M10000003', NOW);
+    expect((await call(w.b, '/api/member/cancelAccount', { token: closing, authType: 'wxmin' })).status).toBe(1);
+    return w;
+  }
+
+  it.each([
+    ['points to an empty number', '/api/account/transferToOther', { mobileNo: '' }, '请输入对方手机号'],
+    ['points to itself', '/api/account/transferToOther', { mobileNo: '13800138000' }, '不能转账给自己'],
+    ['points to a closed account', '/api/account/transferToOther', { mobileNo: '13566667777' }, '该账号已注销'],
+    ['balance to the customer service', '/api/member/transferBalance', { tMemberNo: CUSTOMER_SERVICE_NO }, '不能向客服账号转账'],
+    ['balance to a closed account', '/api/member/transferBalance', { tMemberNo: 'M10000003' }, '该账号已注销'],
+    ['balance to itself', '/api/member/transferBalance', { tMemberNo: 'M10000001' }, '不能转账给自己'],
+  ])('refuses a transfer of %s and moves nothing', async (_n, path, to, msg) => {
+    const { b, post, figures } = await payees();
+    await post('/api/member/checkPayCode', { payCode: '123456' });
+    const before = JSON.stringify([...b.state.members.keys()].map((no) => figures(no)));
+    expect(await post(path, { ...to, amt: '100' })).toEqual({ status: 0, msg });
+    expect(JSON.stringify([...b.state.members.keys()].map((no) => figures(no)))).toBe(before);
+  });
+
+  it.each([
+    ['no number', '', '请输入对方手机号'],
+    ['a closed account', '13566667777', '该账号已注销'],
+    ['the member itself', '13800138000', '不能转账给自己'],
+  ])('the receiver look-up gives no member for %s', async (_n, mobile, msg) => {
+    const { post } = await payees();
+    expect(await post('/api/coupon/receiver', { mobile })).toEqual({ status: 0, msg });
+  });
+});
+
+describe('money amounts', () => {
+  it.each([
+    ['100', 100],
+    [100, 100],
+    ['999999999999', 999999999999],
+    ['[100]', null],
+    [[100], null],
+    ['100.0', null],
+    [100.5, null],
+    [' 100 ', null],
+    ['000100', null],
+    ['+100', null],
+    ['1e2', null],
+    ['0', null],
+    [0, null],
+    [-100, null],
+    ['', null],
+    [null, null],
+    [true, null],
+    ['1000000000000', null],
+    [Number.MAX_SAFE_INTEGER + 1, null],
+  ])('reads %j as %j', (v, want) => {
+    expect(wholeFen(v)).toBe(want);
+  });
+
+  const json = (b: Backend, path: string, body: Record<string, unknown>) =>
+    b
+      .handle({ method: 'POST', path: '/vskr' + path, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      .then((r) => JSON.parse(String(r.body)) as { status: number; msg: string });
+
+  // each money operation with the field that carries its amount, and its refusal
+  it.each([
+    ['a balance transfer', '/api/member/transferBalance', { tMemberNo: 'M10000002' }, 'amt', '请输入正确的转账金额'],
+    ['a points transfer', '/api/account/transferToOther', { mobileNo: '13655556666' }, 'amt', '请输入正确的转账金额'],
+    ['a withdrawal', '/api/withdrawApply/addWithdrawApplyBalance', { withdrawType: 'bank' }, 'applyAmt', '请输入正确的提现金额'],
+    ['a recharge', '/api/recharge/add', { rechargeType: 'xianjin' }, 'amt', '请输入正确的充值金额'],
+    ['a red envelope', '/api/modeShare/sendRedEnvelope', { modeProjectNo: 'M20000001', projectName: '恭喜' }, 'price', '请输入正确的红包金额'],
+  ])('%s takes plain digits only', async (_n, path, fields, field, refused) => {
+    const { b, token, post, figures } = wallet();
+    const before = { ...figures() };
+    for (const odd of [[100], '100.0', ' 100 ', '000100', '1e2'])
+      expect(await json(b, path, { token, ...fields, [field]: odd }), JSON.stringify(odd)).toEqual({ status: 0, msg: refused });
+    expect(await post(path, { ...fields, [field]: ' 100 ' })).toEqual({ status: 0, msg: refused });
+    expect(figures()).toEqual(before);
+    await post('/api/member/checkPayCode', { payCode: '123456' });
+    expect((await post(path, { ...fields, [field]: '100' })).status).toBe(1);
+    await post('/api/member/checkPayCode', { payCode: '123456' });
+    expect((await json(b, path, { token, ...fields, [field]: 100 })).status).toBe(1);
   });
 });

@@ -78,7 +78,7 @@ describe('password reset', () => {
     // a logged-in merchant stays logged in
     expect(app.store.hasLogin).toBe(true);
     expect(await login(app, 'newPass88')).toBe(1);
-    expect(await login(app, 'vaskora2027')).toBe(0);
+    expect(await login(app, 'vaskora27')).toBe(0);
   });
 
   it('a wrong code is refused by the backend and the update is never sent', async () => {
@@ -91,7 +91,7 @@ describe('password reset', () => {
     expect(app.lastToast).toBe('验证码错误或已失效');
     expect(app.requestsTo('/api/member/updateMemberPWD')).toEqual([]);
     expect(app.field('请输入验证码').value).toBe(wrong);
-    expect(await login(app, 'vaskora2027')).toBe(1);
+    expect(await login(app, 'vaskora27')).toBe(1);
   });
 
   it('a used code does not reset the password a second time', async () => {

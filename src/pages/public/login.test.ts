@@ -17,7 +17,7 @@ const codeButton = (app: TestApp) => app.field('请输入验证码').parentEleme
 describe('login page', () => {
   it.each([
     ['unticked, everything empty', false, '', '', '请阅读并同意协议'],
-    ['unticked, everything right', false, DEMO, 'vaskora2027', '请阅读并同意协议'],
+    ['unticked, everything right', false, DEMO, 'vaskora27', '请阅读并同意协议'],
     ['ten digits', true, '1380013800', 'x', '请输入正确的手机号'],
     ['a blank before the number', true, ' ' + DEMO, 'x', '请输入正确的手机号'],
     ['a blank after the number', true, DEMO + ' ', 'x', '请输入正确的手机号'],
@@ -39,11 +39,11 @@ describe('login page', () => {
     const app = await openLogin({ env: { VITE_BIND_NO: '608214' } });
     await tick(app);
     await app.type('手机号码', DEMO);
-    await app.type('密码', 'vaskora2027');
+    await app.type('密码', 'vaskora27');
     await submit(app);
     expect(app.lastRequest('/api/member/appLogin')!.body).toEqual({
       mobileNo: DEMO,
-      password: 'vaskora2027',
+      password: 'vaskora27',
       bindNo: '608214',
       type: 'onLineMerchant',
     });
@@ -60,9 +60,9 @@ describe('login page', () => {
     const app = await openLogin();
     await tick(app);
     await app.type('请输入手机号', DEMO);
-    await app.type('请输入密码', ' vaskora2027 ');
+    await app.type('请输入密码', ' vaskora27 ');
     await submit(app);
-    expect(app.lastRequest('/api/member/appLogin')!.body.password).toBe(' vaskora2027 ');
+    expect(app.lastRequest('/api/member/appLogin')!.body.password).toBe(' vaskora27 ');
     expect(app.lastToast).toBe('账号或密码错误');
     expect(app.route).toBe(LOGIN);
     expect(app.store.hasLogin).toBe(false);
@@ -78,7 +78,7 @@ describe('login page', () => {
     app.backend.reply('/api/member/appLogin', reply);
     await tick(app);
     await app.type('请输入手机号', DEMO);
-    await app.type('请输入密码', 'vaskora2027');
+    await app.type('请输入密码', 'vaskora27');
     await submit(app);
     expect(app.lastToast).toBe(toast);
     expect(app.route).toBe(LOGIN);
@@ -92,7 +92,7 @@ describe('login page', () => {
     app.backend.reply('/api/member/appLogin', transportFailure());
     await tick(app);
     await app.type('请输入手机号', DEMO);
-    await app.type('请输入密码', 'vaskora2027');
+    await app.type('请输入密码', 'vaskora27');
     await submit(app);
     expect(app.toasts).toEqual(['网络连接错误', '网络连接错误']);
     expect(app.kit.loading).toBeNull();
@@ -194,7 +194,7 @@ describe('login page', () => {
     expect(app.routes).toEqual(['pages/index/index', 'pages/user/voiceMsg', LOGIN]);
     await tick(app);
     await app.type('请输入手机号', DEMO);
-    await app.type('请输入密码', 'vaskora2027');
+    await app.type('请输入密码', 'vaskora27');
     await submit(app);
     expect(app.routes).toEqual(['pages/index/index']);
     expect(loginJudgment()).toBe(true);
