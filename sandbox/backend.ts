@@ -42,6 +42,8 @@ export interface BackendOptions {
   seed?: boolean;
   /** the app version the backend offers; SANDBOX_APP_VERSION, else "1.0.9" */
   appVersion?: string;
+  /** the platform's zone for times without one ("Asia/Shanghai"); SANDBOX_TIME_ZONE, else China's */
+  timeZone?: string;
 }
 
 export interface Backend {
@@ -102,12 +104,6 @@ function lowerKeys(h: Record<string, string> | undefined): Record<string, string
   return out;
 }
 
-function yyyyMMdd(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
-}
-
 /** The stored kind of a file: what its first bytes say, else its name, else its declared type. */
 function uploadExt(part: Part): string | undefined {
   const b = part.data;
@@ -136,6 +132,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     demoPassword: password,
     appVersion: opts.appVersion ?? process.env.SANDBOX_APP_VERSION ?? DEFAULT_APP_VERSION,
     withDemoData: opts.seed !== false,
+    timeZone: opts.timeZone ?? (process.env.SANDBOX_TIME_ZONE || undefined),
   });
 
   const sms: SmsService = {
@@ -199,7 +196,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     // the id names the file, so only plain letters and digits of it are kept
     const idField = parts.find((p) => p.name === 'id' && p.filename === undefined);
     const id = /^[A-Za-z0-9]{1,20}$/.test(idField ? toText(idField.data).trim() : '') ? toText(idField!.data).trim() : String(now());
-    const path = `/files/${yyyyMMdd(now())}/${id}-${state.nextId('upload')}.${ext}`;
+    const path = `/files/${state.clock.date(now(), '')}/${id}-${state.nextId('upload')}.${ext}`;
     state.files.set(path, { bytes: new Uint8Array(file.data), contentType: UPLOAD_TYPES[ext]!, createTime: now() });
     return json(200, { success: true, data: path });
   }

@@ -3,6 +3,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { brandBannerPng, solidPng } from './pictures';
 import { EMOJI_COUNT, emojiFace, emojiName } from './emojiFaces';
+import { zoneClock, type Clock } from './clock';
 
 /** Sandbox setting: the demo merchant's password when SANDBOX_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'vaskora2027';
@@ -192,6 +193,8 @@ export interface State {
   nextId(kind: string): number;
   /** when the state was made: the demo records' times count from it */
   createdAt: number;
+  /** the platform's zone: every time without a zone of its own is read and written in it */
+  clock: Clock;
   /** whether the demo records are wanted (false: only the merchant, the shop and the dictionary) */
   withDemoData: boolean;
   /** each API family's own records, made on first use (see `slot`) */
@@ -290,6 +293,8 @@ export interface StateOptions {
   appVersion: string;
   /** false: only the demo merchant, its shop and the dictionary; no chats, posts or pictures */
   withDemoData: boolean;
+  /** the platform's zone (an IANA name); China's when not given */
+  timeZone?: string;
 }
 
 const HOUR = 3600_000;
@@ -341,6 +346,7 @@ export function createState(o: StateOptions): State {
       return n;
     },
     createdAt: now,
+    clock: zoneClock(o.timeZone),
     withDemoData: o.withDemoData,
     ext: new Map(),
   };
