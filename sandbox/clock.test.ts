@@ -3,6 +3,8 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { zoneClock } from './clock';
+import { createBackend } from './backend';
+import { asDemo } from './testClient';
 
 const run = promisify(execFile);
 
@@ -28,6 +30,15 @@ describe('times without a zone', () => {
       uploadFolder: '20270103',
       today: ['2027-01-03'],
     });
+  });
+
+  it('follow the zone the backend is made with', async () => {
+    const b = createBackend({ timeZone: 'Europe/London' });
+    const coupon = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/07/02 16:19', endTime: '2027/08/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '150' };
+    const no = (await asDemo(b, '/api/couponShop/editCoupon', coupon)).data.couponShopNo;
+    const got = (await asDemo(b, '/api/couponShop/queryCouponByNo', { couponShopNo: no })).data;
+    // London keeps summer time in July
+    expect([got.beginTime, got.endTime]).toEqual([Date.UTC(2027, 6, 2, 15, 19), Date.UTC(2027, 7, 1, 20, 30)]);
   });
 
   it('follow SANDBOX_TIME_ZONE, not the machine', async () => {

@@ -490,6 +490,7 @@ const PICTURES: [string, number, number, string][] = [
   ['banner-3', 300, 120, '#f759ab'],
   ['banner-4', 300, 120, '#73d13d'],
   ['wx-qr', 96, 96, '#262626'],
+  // the pictures inside the college's articles
   ['goods-1', 160, 160, '#ffc53d'],
   ['goods-2', 160, 160, '#ff4d4f'],
   ['goods-3', 160, 160, '#95de64'],
