@@ -6,9 +6,10 @@ let server: ChildProcess | null = null;
 
 export async function setup(project: TestProject): Promise<void> {
   server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
-    // the tests read the SMS codes the sandbox sends, as a merchant reads them on the phone
-    // the phone's time zone too (e2e/fixture.ts): times typed to the minute carry no zone of their own
-    env: { ...process.env, PORT: '0', SANDBOX_EXPOSE_SMS: '1', TZ: 'Asia/Shanghai' },
+    // the tests read the SMS codes the sandbox sends, as a merchant reads them on the phone; the
+    // platform's zone is the phone's (e2e/fixture.ts), whatever the machine's: times typed to the minute
+    // carry no zone of their own
+    env: { ...process.env, PORT: '0', SANDBOX_EXPOSE_SMS: '1', SANDBOX_TIME_ZONE: 'Asia/Shanghai' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const base = await new Promise<string>((resolve, reject) => {

@@ -127,7 +127,7 @@ describe('set meals in the browser', () => {
       vipPrice: '6600',
       price: '8800',
       productTitle: '3',
-      imagesPath: '/files/demo/goods/hot-1.png',
+      imagesPath: '/files/demo/goods/hot-1.svg',
       tag: '随时退',
       description: `${long},${'长'.repeat(120)}`,
       customService: '7',

@@ -44,6 +44,8 @@ export interface BackendOptions {
   appVersion?: string;
   /** what uploads may hold in all (they come without a token); past it a new upload is refused */
   uploadCap?: { bytes: number; files: number };
+  /** the platform's zone for times without one ("Asia/Shanghai"); SANDBOX_TIME_ZONE, else China's */
+  timeZone?: string;
 }
 
 export interface Backend {
@@ -123,12 +125,6 @@ function lowerKeys(h: Record<string, string> | undefined): Record<string, string
   return out;
 }
 
-function yyyyMMdd(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}`;
-}
-
 /** The stored kind of a file by its own first bytes; undefined when they are none of the kinds kept. */
 export function uploadKind(b: Uint8Array): string | undefined {
   const at = (i: number, s: string) => b.length >= i + s.length && Buffer.from(b.subarray(i, i + s.length)).toString('latin1') === s;
@@ -196,6 +192,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     demoPassword: password,
     appVersion: opts.appVersion ?? process.env.SANDBOX_APP_VERSION ?? DEFAULT_APP_VERSION,
     withDemoData: opts.seed !== false,
+    timeZone: opts.timeZone ?? (process.env.SANDBOX_TIME_ZONE || undefined),
   });
 
   const sms: SmsService = {
@@ -259,7 +256,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     // the id names the file, so only plain letters and digits of it are kept
     const idField = parts.find((p) => p.name === 'id' && p.filename === undefined);
     const id = /^[A-Za-z0-9]{1,20}$/.test(idField ? toText(idField.data).trim() : '') ? toText(idField!.data).trim() : String(now());
-    const path = `/files/${yyyyMMdd(now())}/${id}-${state.nextId('upload')}.${ext}`;
+    const path = `/files/${state.clock.date(now(), '')}/${id}-${state.nextId('upload')}.${ext}`;
     state.files.set(path, { bytes: new Uint8Array(file.data), contentType: UPLOAD_TYPES[ext]!, createTime: now() });
     held.files += 1;
     held.bytes += file.data.byteLength;

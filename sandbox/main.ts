@@ -5,6 +5,7 @@
 //   SANDBOX_DIST           folder of the built app (default "dist" in the project folder)
 //   SANDBOX_DEMO_PASSWORD  password of the demo merchant (default "vaskora27"; a sandbox-only account)
 //   SANDBOX_APP_VERSION    app version the backend offers (default "1.0.9")
+//   SANDBOX_TIME_ZONE      the platform's zone for times without one (default "Asia/Shanghai")
 //   SANDBOX_EXPOSE_SMS     "1": POST /vskr/api/sandbox/lastSms mobile= answers the last code sent (browser tests only)
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, realpath, stat } from 'node:fs/promises';

@@ -1,8 +1,9 @@
 // The stand-in backend's memory: one demo merchant with its shop, a few customers who chat with it,
 // other merchants' board posts and the dictionary. Made fresh for every backend instance.
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { brandBannerPng, solidPng } from './pictures';
+import { avatarOf, brandBannerPng, keepSvg, shopPhoto, solidPng, tileOf } from './pictures';
 import { EMOJI_COUNT, emojiFace, emojiName } from './emojiFaces';
+import { zoneClock, type Clock } from './clock';
 
 /** Sandbox setting: the demo merchant's password when SANDBOX_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = 'vaskora27';
@@ -192,6 +193,8 @@ export interface State {
   nextId(kind: string): number;
   /** when the state was made: the demo records' times count from it */
   createdAt: number;
+  /** the platform's zone: every time without a zone of its own is read and written in it */
+  clock: Clock;
   /** whether the demo records are wanted (false: only the merchant, the shop and the dictionary) */
   withDemoData: boolean;
   /** each API family's own records, made on first use (see `slot`) */
@@ -365,6 +368,8 @@ export interface StateOptions {
   appVersion: string;
   /** false: only the demo merchant, its shop and the dictionary; no chats, posts or pictures */
   withDemoData: boolean;
+  /** the platform's zone (an IANA name); China's when not given */
+  timeZone?: string;
 }
 
 const HOUR = 3600_000;
@@ -418,6 +423,7 @@ export function createState(o: StateOptions): State {
       return n;
     },
     createdAt: now,
+    clock: zoneClock(o.timeZone),
     withDemoData: o.withDemoData,
     ext: new Map(),
   };
@@ -429,7 +435,6 @@ export function createState(o: StateOptions): State {
       telePhone: 'SH20240001',
       mobileNo: DEMO_MOBILE,
       nickname: '林晓梅',
-      headPath: '/files/demo/avatar-merchant.png',
       job: 'open',
       payCodeStatus: 'no',
       inviteCode: 'VK8K3P',
@@ -438,6 +443,7 @@ export function createState(o: StateOptions): State {
     },
     now,
   );
+  demo.headPath = avatarOf(state, demo.nickname);
   state.members.set(demo.memberNo, demo);
   state.shops.set(demo.telePhone, {
     shopNo: demo.telePhone,
@@ -455,7 +461,7 @@ export function createState(o: StateOptions): State {
     latitude: 30.2775,
     openTime: '08:00',
     closeTime: '22:00',
-    logo: '/files/demo/shop-logo.png',
+    logo: shopLogo(state, demo.telePhone, '鲜果时光便利店', '#f29e4c'),
     mobile: DEMO_MOBILE,
     contactName: '林晓梅',
     score: 4.8,
@@ -507,7 +513,7 @@ function addSecondShop(state: State, now: number): void {
     latitude: 30.3012,
     openTime: '07:00',
     closeTime: '20:00',
-    logo: '/files/demo/shop-logo.png',
+    logo: shopLogo(state, m.telePhone, '陈记水果批发', '#4c9f70'),
     mobile: m.mobileNo,
     contactName: '陈建国',
     score: 4.6,
@@ -549,20 +555,19 @@ function addMenus(state: State): void {
     add({ menuNo: `class_${i + 1}`, name, menuType: 'classification' });
 }
 
+// the shop's own picture: its name under an awning
+function shopLogo(state: State, shopNo: string, shopName: string, colour: string): string {
+  return keepSvg(state, `/files/demo/shop-logo-${shopNo}.svg`, () => shopPhoto(96, 96, shopName, colour));
+}
+
 const PICTURES: [string, number, number, string][] = [
-  ['avatar-merchant', 64, 64, '#e4572e'],
-  ['avatar-1', 64, 64, '#4c9f70'],
-  ['avatar-2', 64, 64, '#3d7dca'],
-  ['avatar-3', 64, 64, '#c05299'],
-  ['avatar-4', 64, 64, '#8a6d3b'],
-  ['avatar-5', 64, 64, '#2a9d8f'],
-  ['shop-logo', 96, 96, '#f29e4c'],
   ['sign-in', 120, 200, '#ff7a45'],
   ['banner-1', 300, 120, '#36cfc9'],
   ['banner-2', 300, 120, '#9254de'],
   ['banner-3', 300, 120, '#f759ab'],
   ['banner-4', 300, 120, '#73d13d'],
   ['wx-qr', 96, 96, '#262626'],
+  // the pictures inside the college's articles
   ['goods-1', 160, 160, '#ffc53d'],
   ['goods-2', 160, 160, '#ff4d4f'],
   ['goods-3', 160, 160, '#95de64'],
@@ -582,10 +587,11 @@ function chatText(t: string): string {
 function addChats(state: State, now: number): void {
   const me = state.demoMemberNo;
   const customers = [
-    member({ memberNo: 'M20000001', nickname: '张伟', mobileNo: '13911112222', headPath: '/files/demo/avatar-1.png' }, now),
-    member({ memberNo: 'M20000002', nickname: '王芳', mobileNo: '13722223333', headPath: '/files/demo/avatar-2.png' }, now),
-    member({ memberNo: 'M20000003', nickname: '李娜', mobileNo: '15833334444', headPath: '/files/demo/avatar-3.png' }, now),
+    member({ memberNo: 'M20000001', nickname: '张伟', mobileNo: '13911112222' }, now),
+    member({ memberNo: 'M20000002', nickname: '王芳', mobileNo: '13722223333' }, now),
+    member({ memberNo: 'M20000003', nickname: '李娜', mobileNo: '15833334444' }, now),
   ];
+  for (const c of customers) c.headPath = avatarOf(state, c.nickname);
   for (const c of customers) state.members.set(c.memberNo, c);
 
   const say = (from: string, to: string, ago: number, type: ChatMessage['tidingsType'], content: string, read: boolean) => {
@@ -622,44 +628,44 @@ function addChats(state: State, now: number): void {
   // 李娜: two unread, the last one a picture
   say(li, me, 5 * HOUR, 'text', chatText('昨天买的橙子很甜'), true);
   say(li, me, 2 * HOUR, 'text', chatText('还想再订一箱'), false);
-  say(li, me, 2 * HOUR - 2 * MINUTE, 'img', JSON.stringify({ url: '/files/demo/goods-1.png', w: 160, h: 160 }), false);
+  say(li, me, 2 * HOUR - 2 * MINUTE, 'img', JSON.stringify({ url: tileOf(state, '赣南脐橙', 160, 160), w: 160, h: 160 }), false);
 }
 
 function addPosts(state: State, now: number): void {
   const me = state.demoMemberNo;
   const others = [
-    member({ memberNo: 'M10000002', memberType: 'onLineMerchant', nickname: '陈记水果批发', mobileNo: '13655556666', headPath: '/files/demo/avatar-4.png', job: 'open', telePhone: 'SH20240002' }, now),
-    member({ memberNo: 'M10000003', memberType: 'onLineMerchant', nickname: '周氏粮油', mobileNo: '13566667777', headPath: '/files/demo/avatar-5.png', job: 'open', telePhone: 'SH20240003' }, now),
+    member({ memberNo: 'M10000002', memberType: 'onLineMerchant', nickname: '陈记水果批发', mobileNo: '13655556666', headPath: avatarOf(state, '陈记水果批发'), job: 'open', telePhone: 'SH20240002' }, now),
+    member({ memberNo: 'M10000003', memberType: 'onLineMerchant', nickname: '周氏粮油', mobileNo: '13566667777', headPath: avatarOf(state, '周氏粮油'), job: 'open', telePhone: 'SH20240003' }, now),
     member({ memberNo: 'M10000004', memberType: 'onLineMerchant', nickname: '吴姐包装耗材', mobileNo: '18977778888', headPath: '', job: 'open', telePhone: 'SH20240004' }, now),
   ];
   for (const m of others) state.members.set(m.memberNo, m);
   const byNo = (no: string) => state.members.get(no)!;
 
-  type PostLine = [author: string, title: string, content: string, images: string, seen: boolean, amt?: number, bought?: boolean];
+  type PostLine = [author: string, title: string, content: string, pictures: number, seen: boolean, amt?: number, bought?: boolean];
   const supply: PostLine[] = [
-    ['M10000002', '供应赣南脐橙 10 斤装', '产地直发，果径 75mm 以上，量大从优。', '/files/demo/goods-2.png', false],
-    [me, '转让九成新冷藏展示柜', '双门立式，使用一年，自提。', '/files/demo/goods-3.png', true],
-    ['M10000003', '东北五常大米批发', '新米上市，25kg 一袋，可开票。', '', false],
-    ['M10000004', '一次性打包盒低价出', '500ml 圆形带盖，一箱 300 套。', '/files/demo/goods-1.png,/files/demo/goods-2.png', false],
-    ['M10000002', '海南金煌芒果到货', '单果 1 斤以上，箱装 20 斤。', '', true],
-    ['M10000003', '花生油 5L 桶装', '压榨一级，整件有优惠。', '/files/demo/goods-3.png', true],
-    ['M10000004', '定制印刷手提袋', '起订 1000 个，可印店铺标志。', '', false],
-    ['M10000002', '云南蓝莓整箱批发', '12 盒一箱，冷链到店。', '/files/demo/goods-1.png', true],
-    [me, '招聘兼职理货员', '周末两天，时薪 20 元。', '', true],
-    ['M10000003', '杂粮礼盒代发', '节日礼盒，支持一件代发。', '', false],
-    ['M10000004', '保鲜膜批发', '30cm 宽，500 米一卷。', '', true],
-    ['M10000002', '库存苹果清仓', '红富士 80 果，按斤计价。', '/files/demo/goods-2.png', false],
+    ['M10000002', '供应赣南脐橙 10 斤装', '产地直发，果径 75mm 以上，量大从优。', 1, false],
+    [me, '转让九成新冷藏展示柜', '双门立式，使用一年，自提。', 1, true],
+    ['M10000003', '东北五常大米批发', '新米上市，25kg 一袋，可开票。', 0, false],
+    ['M10000004', '一次性打包盒低价出', '500ml 圆形带盖，一箱 300 套。', 2, false],
+    ['M10000002', '海南金煌芒果到货', '单果 1 斤以上，箱装 20 斤。', 0, true],
+    ['M10000003', '花生油 5L 桶装', '压榨一级，整件有优惠。', 1, true],
+    ['M10000004', '定制印刷手提袋', '起订 1000 个，可印店铺标志。', 0, false],
+    ['M10000002', '云南蓝莓整箱批发', '12 盒一箱，冷链到店。', 1, true],
+    [me, '招聘兼职理货员', '周末两天，时薪 20 元。', 0, true],
+    ['M10000003', '杂粮礼盒代发', '节日礼盒，支持一件代发。', 0, false],
+    ['M10000004', '保鲜膜批发', '30cm 宽，500 米一卷。', 0, true],
+    ['M10000002', '库存苹果清仓', '红富士 80 果，按斤计价。', 1, false],
   ];
   const purchase: PostLine[] = [
-    ['M10000003', '求购小包装干货', '木耳香菇 250g 装，长期合作。', '', false],
-    ['M10000002', '收购二手冷柜', '单门双门都可，要求制冷正常。', '/files/demo/goods-3.png', false, 500],
-    [me, '采购收银小票纸', '57mm 热敏纸，每月 50 卷。', '', true],
-    ['M10000004', '求购门店货架', '三层钢木货架，十组左右。', '', true, 300, true],
-    ['M10000003', '长期采购鲜鸡蛋', '每周两次送货，一次 20 箱。', '', false],
-    ['M10000002', '找冷链配送合作', '杭州市内，每日早晨配送。', '', true],
+    ['M10000003', '求购小包装干货', '木耳香菇 250g 装，长期合作。', 0, false],
+    ['M10000002', '收购二手冷柜', '单门双门都可，要求制冷正常。', 1, false, 500],
+    [me, '采购收银小票纸', '57mm 热敏纸，每月 50 卷。', 0, true],
+    ['M10000004', '求购门店货架', '三层钢木货架，十组左右。', 0, true, 300, true],
+    ['M10000003', '长期采购鲜鸡蛋', '每周两次送货，一次 20 箱。', 0, false],
+    ['M10000002', '找冷链配送合作', '杭州市内，每日早晨配送。', 0, true],
   ];
   const make = (type: BoardPost['shuoshuoType'], rows: PostLine[], startAgo: number) =>
-    rows.map(([author, title, content, images, seen, amt = 0, bought = false], i): BoardPostRecord => {
+    rows.map(([author, title, content, pictures, seen, amt = 0, bought = false], i): BoardPostRecord => {
       const m = byNo(author);
       const no = state.nextId('shuoshuo');
       return {
@@ -667,7 +673,7 @@ function addPosts(state: State, now: number): void {
         shuoshuoType: type,
         title,
         content,
-        images,
+        images: Array.from({ length: pictures }, (_, k) => tileOf(state, title, 160, 160, k)).join(','),
         headPath: m.mobileNo,
         nickname: m.nickname,
         memberNo: m.memberNo,

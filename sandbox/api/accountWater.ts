@@ -2,6 +2,7 @@
 import type { Ctx, Envelope, Router } from '../router';
 import { slot, type State } from '../state';
 import { statisticsOf, takePayGrant } from './memberAccount';
+import type { Clock } from '../clock';
 
 export type AccountType = 'shouru' | 'yushouru' | 'zhichu';
 
@@ -19,22 +20,8 @@ export interface AccountFlow {
   createTime: number;
 }
 
-const DAY = 24 * 3600_000;
-const HOUR = 3600_000;
-
 // the label of each kind in a day's totals
 const KIND_LABEL: Record<AccountType, string> = { shouru: '收入', yushouru: '预收入', zhichu: '支出' };
-
-function dayStart(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-}
-
-function dayText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
 
 type Line = [daysAgo: number, hour: number, source: string, type: AccountType, amt: number, payNo?: string];
 
@@ -62,10 +49,12 @@ const DEMO_SCORE_FLOWS: Line[] = [
 
 function seedLines(state: State, amtType: 'balance' | 'score', list: Line[], first: number): AccountFlow[] {
   const now = state.createdAt;
-  const today = dayStart(now);
+  const { clock } = state;
+  const today = clock.dayStart(now);
+  const w = clock.wall(now);
   const at = ([ago, hour]: Line) =>
     // today's flows fall between midnight and the moment the records were made
-    ago === 0 ? today + Math.floor((now - today) * hour) : today - ago * DAY + hour * HOUR;
+    ago === 0 ? today + Math.floor((now - today) * hour) : clock.at(w.year, w.month, w.day - ago, hour);
   const lines = [...list].sort((a, b) => at(b) - at(a));
   // the running balance ends at the account's figure
   const figures = statisticsOf(state, state.demoMemberNo);
@@ -132,21 +121,21 @@ export function chargeBalance(ctx: Ctx, memberNo: string, amt: number, accountSo
 
 const wire = ({ memberNo: _m, amtType: _a, ...row }: AccountFlow) => row;
 
-/** The first moment a period covers, or null for all time. */
-function periodStart(dateType: string, now: number): { from: number; to: number } | null {
-  const today = dayStart(now);
-  const d = new Date(now);
+/** The moments a period covers, days as the platform counts them, or null for all time. */
+function periodOf(dateType: string, now: number, clock: Clock): { from: number; to: number } | null {
+  const w = clock.wall(now);
+  const day = (d: number) => clock.at(w.year, w.month, w.day + d);
   switch (dateType) {
     case 'today':
-      return { from: today, to: today + DAY };
+      return { from: day(0), to: day(1) };
     case 'yesterday':
-      return { from: today - DAY, to: today };
+      return { from: day(-1), to: day(0) };
     case 'last7days':
-      return { from: today - 6 * DAY, to: today + DAY };
+      return { from: day(-6), to: day(1) };
     case 'thisMonth':
-      return { from: new Date(d.getFullYear(), d.getMonth(), 1).getTime(), to: today + DAY };
+      return { from: clock.at(w.year, w.month, 1), to: day(1) };
     case 'thisYear':
-      return { from: new Date(d.getFullYear(), 0, 1).getTime(), to: today + DAY };
+      return { from: clock.at(w.year, 1, 1), to: day(1) };
     default:
       return null;
   }
@@ -169,14 +158,14 @@ export function register(r: Router): void {
   r.api('/api/accountWater/queryWaterByGroup', (ctx) => {
     const m = ctx.needMember();
     const amtType = String(ctx.body.amtType ?? '');
-    const range = periodStart(String(ctx.body.dateType ?? 'all'), ctx.now());
+    const range = periodOf(String(ctx.body.dateType ?? 'all'), ctx.now(), ctx.state.clock);
     const rows = flows(ctx.state)
       .filter((f) => f.memberNo === m.memberNo && (!amtType || f.amtType === amtType))
       .filter((f) => !range || (f.createTime >= range.from && f.createTime < range.to))
       .sort((a, b) => b.createTime - a.createTime);
     const days = new Map<string, AccountFlow[]>();
     for (const f of rows) {
-      const key = dayText(f.createTime);
+      const key = ctx.state.clock.date(f.createTime);
       days.set(key, [...(days.get(key) ?? []), f]);
     }
     const groups = [...days].map(([date, list]) => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
 import { asDemo as post } from '../testClient';
 
-const NOW = new Date(2027, 0, 1, 10, 0).getTime();
+const NOW = new Date('2027-01-01T10:00:00+08:00').getTime();
 
 const GROUP = { groupType: 'directBuy', joinRole: 'all', buyType: 'userm', teamrPre: 'free', productNo: 'PC10000002', price: '3500', groupPrice: '990', stock: '50', maxBuy: '2', groupNum: '3', timeLimit: '2', autoGroup: 'false' };
 const BARGAIN = { stock: '10', price: '2000', bargainPrice: '1500', maxBuy: '1', minPrice: '990', maxNeedNum: '8', minNeedNum: '3', timeLimit: '03150420', productNo: 'PC10000001', bargainType: 'retReward', bargainRole: 'all', buyType: 'user' };
@@ -29,7 +29,7 @@ describe('activity endpoints', () => {
     expect((await post(b, '/api/bargain/queryBargainByNo', { bargainNo: r.data.bargainNo })).data.timeLimit).toBe(3150420);
     const s = await post(b, '/api/seckill/editSeckill', SECKILL);
     const got = (await post(b, '/api/seckill/querySeckillByNo', { seckillNo: s.data.seckillNo })).data;
-    expect([got.startTime, got.endTime]).toEqual([new Date(2027, 3, 5, 9, 5).getTime(), new Date(2027, 3, 6, 21, 0).getTime()]);
+    expect([got.startTime, got.endTime]).toEqual([new Date('2027-04-05T09:05:00+08:00').getTime(), new Date('2027-04-06T21:00:00+08:00').getTime()]);
   });
 
   it.each([

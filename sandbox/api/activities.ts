@@ -6,6 +6,7 @@ import { slot, type State } from '../state';
 import { solidPng } from '../pictures';
 import { catalogue } from './product';
 import { trimmed } from '../fields';
+import type { Clock } from '../clock';
 
 export type Kind = 'groupBuy' | 'bargain' | 'seckill';
 
@@ -24,20 +25,6 @@ export interface Activity {
 function whole(v: unknown): number | null {
   const s = trimmed(v);
   return /^\d{1,12}$/.test(s) ? Number(s) : null;
-}
-
-const MINUTE = /^(\d{4})\/(\d{1,2})\/(\d{1,2}) (\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
-/** "yyyy/MM/dd HH:mm" in local time (or epoch ms) to epoch ms; null when it is no time. */
-export function parseMinute(v: unknown): number | null {
-  const s = trimmed(v);
-  if (/^\d{10,15}$/.test(s)) return Number(s);
-  const m = MINUTE.exec(s);
-  if (!m) return null;
-  const [y, mo, d, h, mi] = [m[1], m[2], m[3], m[4], m[5]].map(Number) as [number, number, number, number, number];
-  const t = new Date(y, mo - 1, d, h, mi, 0, 0);
-  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || t.getHours() !== h || h > 23 || mi > 59) return null;
-  return t.getTime();
 }
 
 const DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -92,7 +79,7 @@ const RULES: Record<Kind, Record<string, FieldRule>> = {
 const NUMBER_FIELD: Record<Kind, string> = { groupBuy: 'groupBuyNo', bargain: 'bargainNo', seckill: 'seckillNo' };
 const PREFIX: Record<Kind, string> = { groupBuy: 'GB', bargain: 'BG', seckill: 'SK' };
 
-function readFields(kind: Kind, b: Body): Record<string, string | number> | string {
+function readFields(kind: Kind, b: Body, clock: Clock): Record<string, string | number> | string {
   const out: Record<string, string | number> = {};
   for (const [field, [rule, msg]] of Object.entries(RULES[kind])) {
     const v = trimmed(b[field]);
@@ -105,7 +92,7 @@ function readFields(kind: Kind, b: Body): Record<string, string | number> | stri
       if (!/^\d{8}$/.test(v) || !monthDayOk(v.slice(0, 4)) || !monthDayOk(v.slice(4))) return msg;
       out[field] = Number(v);
     } else if (rule === 'minute') {
-      const t = parseMinute(v);
+      const t = clock.parseMinute(v);
       if (t === null) return msg;
       out[field] = t;
     } else {
@@ -119,8 +106,9 @@ function readFields(kind: Kind, b: Body): Record<string, string | number> | stri
 function seed(state: State): Activity[] {
   if (!state.withDemoData) return [];
   const at = state.createdAt;
-  const year = new Date(at).getFullYear();
-  const start = new Date(year, new Date(at).getMonth(), new Date(at).getDate() + 1, 10, 0).getTime();
+  // tomorrow at ten, the platform's time
+  const today = state.clock.wall(at);
+  const start = state.clock.at(today.year, today.month, today.day + 1, 10, 0);
   return [
     { kind: 'groupBuy', no: 'GB30000001', shopNo: 'SH20240001', productNo: 'PC10000001', status: 'common', createTime: at - 86400_000,
       fields: { groupType: 'directBuy', joinRole: 'all', buyType: 'userm', teamrPre: 'noPre', price: 7800, groupPrice: 5900, stock: 30, maxBuy: 2, groupNum: 3, timeLimit: 2, autoGroup: 'true' } },
@@ -165,7 +153,7 @@ function family(r: Router, kind: Kind, ops: { byNo: string; edit: string; list: 
     const productNo = trimmed(b.productNo);
     if (!productNo) return ctx.fail('请添加套餐');
     if (!ownSetMeal(ctx, productNo)) return ctx.fail('套餐不存在');
-    const fields = readFields(kind, b);
+    const fields = readFields(kind, b, ctx.state.clock);
     if (typeof fields === 'string') return ctx.fail(fields);
     const no = trimmed(b[numberField]);
     if (no) {
@@ -217,14 +205,14 @@ export function register(r: Router): void {
     if (!k) return ctx.fail('活动类型不正确');
     const logo = `/files/demo/activity-${trimmed(ctx.body.menuType)}.png`;
     if (!ctx.state.files.has(logo)) ctx.state.files.set(logo, { bytes: solidPng(750, 300, k.colour), contentType: 'image/png', createTime: ctx.state.createdAt });
-    const at = ctx.state.createdAt;
-    const year = new Date(at).getFullYear();
+    const { clock } = ctx.state;
+    const year = clock.wall(ctx.state.createdAt).year;
     return ctx.ok({
       name: k.name,
       logo,
       introduction: k.introduction,
-      createTime: new Date(year, 0, 1).getTime(),
-      updateTime: new Date(year, 11, 31, 23, 59, 59).getTime(),
+      createTime: clock.at(year, 1, 1),
+      updateTime: clock.at(year, 12, 31, 23, 59, 59),
       role: activities(ctx.state).some((a) => a.kind === k.kind && a.shopNo === shop) ? 1 : 0,
     });
   });

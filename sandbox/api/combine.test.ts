@@ -11,7 +11,7 @@ const form = (over: Record<string, string> = {}) => ({
   vipPrice: '8800',
   price: '9900',
   productTitle: '2-4',
-  imagesPath: '/files/demo/goods/hot-1.png',
+  imagesPath: '/files/demo/goods/hot-1.svg',
   tag: '过期退,随时退',
   description: '仅限堂食',
   customService: '30',

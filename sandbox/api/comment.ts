@@ -2,6 +2,7 @@
 // The shop is the caller's own (from the token); a `shopNo` in the body is not trusted.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
+import { tileOf } from '../pictures';
 
 export interface CommentReply {
   commentNo: string;
@@ -80,18 +81,19 @@ function demoComments(state: State): Comment[] {
   const now = state.createdAt;
   const shop = state.shops.get('SH20240001');
   const shopName = shop?.shopName ?? '';
-  type ReviewData = [nick: string, score: number, content: string, product: string, imgs: string, daysAgo: number, reply?: string];
+  // imgs: how many photos the review has, or the odd "null" some replies carry
+  type ReviewData = [nick: string, score: number, content: string, product: string, imgs: number | 'null', daysAgo: number, reply?: string];
   const reviews: ReviewData[] = [
-    ['张伟', 5, '草莓很新鲜，个头大又甜，配送也快，下次还来！', '丹东草莓 2 盒装', '/files/demo/goods-1.png,/files/demo/goods-2.png', 1, '感谢支持，欢迎常来～'],
-    ['王芳', 5, '橙子汁水很多，家里老人孩子都爱吃。', '赣南脐橙 5 斤', '/files/demo/goods-2.png', 2],
-    ['李娜', 4, '整体不错，就是有一个稍微软了点。', '云南蓝莓', '', 3],
+    ['张伟', 5, '草莓很新鲜，个头大又甜，配送也快，下次还来！', '丹东草莓 2 盒装', 2, 1, '感谢支持，欢迎常来～'],
+    ['王芳', 5, '橙子汁水很多，家里老人孩子都爱吃。', '赣南脐橙 5 斤', 1, 2],
+    ['李娜', 4, '整体不错，就是有一个稍微软了点。', '云南蓝莓', 0, 3],
     ['赵强', 3, '味道一般，价格还可以吧。', '新疆阿克苏苹果', 'null', 5, '抱歉没让您满意，我们会严格挑选果品。'],
-    ['陈静', 3, '包装有点简陋，水果还行。', '砂糖橘 5 斤', '/files/demo/goods-3.png', 6],
-    ['刘洋', 2, '送来的时候已经压坏了两个。', '金枕榴莲 1 个', '/files/demo/goods-2.png', 8],
-    ['孙悦', 1, '等了三天才发货，太慢了。', '百香果 3 斤', '', 9],
+    ['陈静', 3, '包装有点简陋，水果还行。', '砂糖橘 5 斤', 1, 6],
+    ['刘洋', 2, '送来的时候已经压坏了两个。', '金枕榴莲 1 个', 1, 8],
+    ['孙悦', 1, '等了三天才发货，太慢了。', '百香果 3 斤', 0, 9],
   ];
   let n = 0;
-  const out: Comment[] = reviews.map(([nickName, score, content, productName, produtImgs, days, reply]) => {
+  const out: Comment[] = reviews.map(([nickName, score, content, productName, imgs, days, reply]) => {
     const createTime = now - days * DAY;
     const commentNo = `CM${String(++n).padStart(6, '0')}`;
     return {
@@ -104,7 +106,7 @@ function demoComments(state: State): Comment[] {
       createTime,
       discriptScore: score,
       content,
-      produtImgs,
+      produtImgs: imgs === 'null' ? imgs : Array.from({ length: imgs }, (_, k) => tileOf(state, productName, 160, 160, k)).join(','),
       status: 'common',
       child: reply ? [{ commentNo: `CR${state.nextId('commentReply')}`, content: reply, businessType: 'merchantToUser', createTime: createTime + 5 * 3600_000 }] : [],
     };

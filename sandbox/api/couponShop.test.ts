@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
 import { asDemo as post } from '../testClient';
 
-const NOW = new Date(2027, 0, 1, 10, 0).getTime();
+const NOW = new Date('2027-01-01T10:00:00+08:00').getTime();
 
 const COUPON = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/01/02 09:00', endTime: '2027/02/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '150' };
 
@@ -13,7 +13,7 @@ describe('shop coupons', () => {
     const r = await post(b, '/api/couponShop/editCoupon', COUPON);
     expect(r.status).toBe(1);
     const got = (await post(b, '/api/couponShop/queryCouponByNo', { couponShopNo: r.data.couponShopNo })).data;
-    expect(got).toMatchObject({ amt: 990, limitAmt: 150, beginTime: new Date(2027, 0, 2, 9, 0).getTime(), status: 'common' });
+    expect(got).toMatchObject({ amt: 990, limitAmt: 150, beginTime: new Date('2027-01-02T09:00:00+08:00').getTime(), status: 'common' });
     expect((await post(b, '/api/couponShop/delOrRestCoupon', { couponShopNo: r.data.couponShopNo, status: 'delect' })).status).toBe(1);
     const active = (await post(b, '/api/couponShop/queryCouponList', { status: 'common', shopNo: 'SH20240002' })).data.rows;
     expect(active.map((c: any) => c.couponShopNo)).toEqual(['CS50000001', 'CS50000002', 'CS50000003']);

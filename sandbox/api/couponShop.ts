@@ -1,9 +1,9 @@
-// "/api/couponShop": the shop's coupons. Amounts whole fen, times "yyyy/MM/dd HH:mm" in and epoch ms out;
-// a coupon of one goods item names one of the shop's own goods. The shop is the token's.
+// "/api/couponShop": the shop's coupons. Amounts whole fen, times "yyyy/MM/dd HH:mm" in (in the platform's
+// zone) and epoch ms out; a coupon of one goods item names one of the shop's own goods. The shop is the
+// token's.
 import type { Router, Ctx } from '../router';
 import { slot, type State } from '../state';
 import { catalogue } from './product';
-import { parseMinute } from './activities';
 import { trimmed } from '../fields';
 
 export interface CouponKept {
@@ -92,8 +92,8 @@ export function register(r: Router): void {
     if (limitAmt === null) return ctx.fail('使用门槛不正确');
     const useType = trimmed(b.useType);
     if (useType !== 'follow' && useType !== 'day') return ctx.fail('请添加使用类型');
-    const beginTime = parseMinute(b.beginTime);
-    const endTime = parseMinute(b.endTime);
+    const beginTime = ctx.state.clock.parseMinute(trimmed(b.beginTime));
+    const endTime = ctx.state.clock.parseMinute(trimmed(b.endTime));
     if (beginTime === null) return ctx.fail('生效时间不正确');
     if (endTime === null) return ctx.fail('过期时间不正确');
     const useRange = trimmed(b.useRange);

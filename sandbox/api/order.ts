@@ -2,6 +2,7 @@
 // Every call works on the caller's own shop (from the token); another shop's order is "not found".
 import type { Ctx, Router } from '../router';
 import { slot, type State } from '../state';
+import { avatarOf, tileOf } from '../pictures';
 import { text } from '../fields';
 
 export interface OrderLine {
@@ -236,7 +237,7 @@ function demoOrders(state: State): Order[] {
   const line = ([name, img, num, fen, cs = '']: LineData, i: number): OrderLine => ({
     productNo: `P${String(100 + img * 10 + i)}`,
     productName: name,
-    productImg: `/files/demo/goods-${img}.png`,
+    productImg: tileOf(state, name, 160, 160, img - 1),
     productNum: num,
     realAmt: fen,
     productColorSize: cs,
@@ -280,7 +281,7 @@ function demoOrders(state: State): Order[] {
       refundType: '',
       invoiceEmail: '',
       nickname: c[0],
-      memberHeadPath: `/files/demo/avatar-${(who % 3) + 1}.png`,
+      memberHeadPath: avatarOf(state, c[0]),
       shop: shopOf(rest.shopNo ?? DEMO_SHOP),
       orderProductsList: list,
       ...rest,
@@ -347,7 +348,7 @@ function demoOrders(state: State): Order[] {
     const o = add({ isDelivery: 1, deliveryAddr: shopOf(DEMO_SHOP).address, receiver: '', address: '', lines: [setMeal(name)], ...rest });
     const l = o.orderProductsList[0]!;
     l.realAmt = fen;
-    l.productImg = '/files/demo/goods-1.png,/files/demo/goods-3.png';
+    l.productImg = [0, 1].map((k) => tileOf(state, name, 160, 160, k)).join(',');
     l.combine = JSON.parse(JSON.stringify(combine));
     l.product.price = fen;
     o.realAmt = fen;

@@ -2,7 +2,7 @@
 // simple goods of the shop's own categories. Amounts are whole fen; the shop is always the token's.
 import type { Router, Ctx, Body } from '../router';
 import { slot, type State } from '../state';
-import { solidPng } from '../pictures';
+import { keepSvg, labelTile } from '../pictures';
 import { DEMO_SHOP_MENUS, liveMenus, refuseMenuDelete } from './shopMenu';
 import { text } from '../fields';
 
@@ -156,16 +156,13 @@ const HOT: HotSeed[] = [
 function addGoods(state: State, cat: Catalogue): void {
   const shopNo = 'SH20240001';
   const at = state.createdAt;
-  const picture = (name: string, colour: string, w = 240, h = 240) => {
-    const path = `/files/demo/goods/${name}.png`;
-    state.files.set(path, { bytes: solidPng(w, h, colour), contentType: 'image/png', createTime: at });
-    return path;
-  };
-  const detail = [picture('detail-1', '#e9ecef', 375, 375), picture('detail-2', '#dee2e6', 375, 375)];
-  const banner = [picture('banner-1', '#ffd6a5', 375, 375), picture('banner-2', '#caffbf', 375, 375)];
+  const picture = (name: string, label: string, colour: string, w = 240, h = 240) => keepSvg(state, `/files/demo/goods/${name}.svg`, () => labelTile(w, h, label, colour));
+  // every item shares these, so they say what kind of picture they are
+  const detail = [picture('detail-1', '商品详情 1', '#adb5bd', 375, 375), picture('detail-2', '商品详情 2', '#8d99ae', 375, 375)];
+  const banner = [picture('banner-1', '商品主图 1', '#ffb703', 375, 375), picture('banner-2', '商品主图 2', '#8ac926', 375, 375)];
   GOODS.forEach(([name, third, units, colour, onSale, status, styles], i) => {
     const productNo = `PD${String(10000001 + i)}`;
-    const main = picture(`main-${i + 1}`, colour);
+    const main = picture(`main-${i + 1}`, name, colour);
     const p: Product = {
       productNo,
       shopNo,
@@ -199,7 +196,7 @@ function addGoods(state: State, cat: Catalogue): void {
     }
   });
   HOT.forEach(([name, menu, price, vipPrice, colour, onSale, num, description], i) => {
-    const path = picture(`hot-${i + 1}`, colour);
+    const path = picture(`hot-${i + 1}`, name, colour);
     cat.products.push({
       productNo: `PH${String(10000001 + i)}`,
       shopNo,
@@ -248,11 +245,7 @@ const SET_MEALS: SetMealSeed[] = [
 function addSetMeals(state: State, cat: Catalogue): void {
   const at = state.createdAt;
   SET_MEALS.forEach(([name, vipPrice, price, diners, onSale, tag, rules, days, discount, colours, groups], i) => {
-    const pics = colours.map((c, j) => {
-      const path = `/files/demo/goods/combine-${i + 1}-${j + 1}.png`;
-      state.files.set(path, { bytes: solidPng(320, 240, c), contentType: 'image/png', createTime: at });
-      return path;
-    });
+    const pics = colours.map((c, j) => keepSvg(state, `/files/demo/goods/combine-${i + 1}-${j + 1}.svg`, () => labelTile(320, 240, name, c)));
     const time = at - (SET_MEALS.length - i) * 86400_000;
     cat.products.push(plainItem({
       productNo: `PC${String(10000001 + i)}`,

@@ -1,6 +1,7 @@
 // "/api/shop": the merchant's own shop and its salesman.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
+import { avatarOf } from '../pictures';
 import { shopRecord } from './shopAudit';
 
 export interface SalesmanInfo {
@@ -14,7 +15,7 @@ export function salesmen(state: State): Map<string, SalesmanInfo> {
   return slot(state, 'salesmen', (s) => {
     const m = new Map<string, SalesmanInfo>();
     const demo = s.members.get(s.demoMemberNo);
-    if (demo && s.withDemoData) m.set(demo.telePhone, { mobileNo: '13957120001', nickname: '赵志强', headPath: '/files/demo/avatar-2.png' });
+    if (demo && s.withDemoData) m.set(demo.telePhone, { mobileNo: '13957120001', nickname: '赵志强', headPath: avatarOf(s, '赵志强') });
     return m;
   });
 }

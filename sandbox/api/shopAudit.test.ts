@@ -150,7 +150,7 @@ describe('who sees a shop', () => {
   it('gives the shop file to its owner only', async () => {
     const b = createBackend({ now: () => NOW });
     const own = await post(b, '/api/shop/shopAudit/queryBuildInfo', { shopAuditNo: 'SH20240001' }, b.demo.login().token);
-    expect(own.data.shop.identityPath).toContain('/files/demo/id-front.png');
+    expect(own.data.shop.identityPath).toContain('/files/demo/id-front.svg');
     const other = await post(b, '/api/shop/shopAudit/queryBuildInfo', { shopAuditNo: 'SH20240001' }, newcomer(b));
     expect(other).toMatchObject({ status: 0 });
     expect(JSON.stringify(other)).not.toContain('id-front');

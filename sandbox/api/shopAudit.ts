@@ -2,8 +2,8 @@
 // from the building application through the audit to open, resting or closed. The shop is always the
 // token's; `status`, `shopNo` and whatever else a form sends back are never taken from the body.
 import type { Ctx, Router } from '../router';
-import { MOBILE_PATTERN, SHOP_STATE_NAMES, slot, type Shop, type State } from '../state';
-import { solidPng } from '../pictures';
+import { MOBILE_PATTERN, SHOP_STATE_NAMES, slot, type Member, type Shop, type State } from '../state';
+import { keepSvg, labelTile, shopPhoto } from '../pictures';
 import { validCategory } from './productType';
 import { text } from '../fields';
 
@@ -20,16 +20,17 @@ export const BUILD_AUDIT = 'audit';
 const STATE_NAMES: Record<string, string> = { ...SHOP_STATE_NAMES, [BUILD_AUDIT]: '建店审核中' };
 
 const DEMO_SHOP = 'SH20240001';
-const DEMO_PICTURES: [string, string][] = [
-  ['id-front', '#5b8def'],
-  ['id-back', '#7aa2f7'],
-  ['licence', '#d4a373'],
-  ['shop-front', '#e76f51'],
-  ['shop-image', '#f4a261'],
-  ['shop-inside', '#2a9d8f'],
-  ['production', '#8ab17d'],
-  ['food-licence', '#e9c46a'],
-  ['taxpayer', '#6d597a'],
+// the shop's photos show its name, the papers say which paper they stand for
+const DEMO_PICTURES: [name: string, colour: string, label: string, photo?: true][] = [
+  ['id-front', '#5b8def', '法人身份证正面'],
+  ['id-back', '#7aa2f7', '法人身份证反面'],
+  ['licence', '#d4a373', '营业执照'],
+  ['shop-front', '#e76f51', '门面照片', true],
+  ['shop-image', '#f4a261', '门店形象照', true],
+  ['shop-inside', '#2a9d8f', '店铺环境', true],
+  ['production', '#8ab17d', '生产许可证'],
+  ['food-licence', '#e9c46a', '食品经营许可证'],
+  ['taxpayer', '#6d597a', '一般纳税人证明'],
 ];
 
 export function applications(state: State): Map<string, Application> {
@@ -38,14 +39,14 @@ export function applications(state: State): Map<string, Application> {
     const demo = s.shops.get(DEMO_SHOP);
     if (!demo) return m;
     if (s.withDemoData)
-      for (const [name, colour] of DEMO_PICTURES)
-        s.files.set(`/files/demo/${name}.png`, { bytes: solidPng(120, 80, colour), contentType: 'image/png', createTime: s.createdAt });
+      for (const [name, colour, label, photo] of DEMO_PICTURES)
+        keepSvg(s, `/files/demo/${name}.svg`, () => (photo ? shopPhoto(120, 80, demo.shopName, colour, label) : labelTile(120, 80, label, colour)));
     m.set(DEMO_SHOP, {
       shop: {
         telephone: demo.contactName,
         mobileNo: demo.mobile,
-        identityPath: '/files/demo/id-front.png,/files/demo/id-back.png',
-        imagesPath: '/files/demo/licence.png',
+        identityPath: '/files/demo/id-front.svg,/files/demo/id-back.svg',
+        imagesPath: '/files/demo/licence.svg',
         repairDevice: 'PT211,PT212',
         repairTypeNo: 35,
         keyWords: '每日新鲜到店，满39元免费配送',
@@ -58,15 +59,15 @@ export function applications(state: State): Map<string, Application> {
       },
       merchant: {
         merchantName: '杭州鲜果时光商贸有限公司',
-        businessLicense: '/files/demo/licence.png',
-        companyLogo: '/files/demo/shop-front.png',
-        taxRegistration: '/files/demo/shop-image.png',
-        taxRegistrationImg: '/files/demo/shop-inside.png',
-        licenseImg: '/files/demo/production.png',
+        businessLicense: '/files/demo/licence.svg',
+        companyLogo: '/files/demo/shop-front.svg',
+        taxRegistration: '/files/demo/shop-image.svg',
+        taxRegistrationImg: '/files/demo/shop-inside.svg',
+        licenseImg: '/files/demo/production.svg',
         brandImg: 'undefined',
         businessScope: 'undefined',
-        urgentMobile: '/files/demo/taxpayer.png',
-        otherImgPath: '/files/demo/food-licence.png,,,,',
+        urgentMobile: '/files/demo/taxpayer.svg',
+        otherImgPath: '/files/demo/food-licence.svg,,,,',
       },
     });
     return m;

@@ -1,6 +1,7 @@
 // "/api/shuoshuo": board posts. What a post shows (seen or not, contact bought or not) depends on the viewer.
 import type { Ctx, Router } from '../router';
 import { slot, type BoardPost, type BoardPostRecord, type State } from '../state';
+import { avatarOf, tileOf } from '../pictures';
 import { chargeBalance } from './accountWater';
 import { publishFee, publishPayParams, usePaidFee } from './publishFee';
 import { simulatedParams } from './sandboxPay';
@@ -271,19 +272,20 @@ function seedBoard(state: State): true {
     shuoshuoType: type,
     title,
     content,
-    images: i % 2 ? '/files/demo/goods-1.png' : '',
+    images: i % 2 ? tileOf(state, title, 160, 160) : '',
     status,
     createTime: now - (40 + i) * HOUR,
     seenBy: new Set([me.memberNo]),
     buyers: new Set<string>(),
   });
-  const bid = (title: string, content: string, i: number): BoardPostRecord => ({
+  const bid = (title: string, content: string, i: number, nickname = ['招标办 李工', '采购部 张经理'][i % 2]!): BoardPostRecord => ({
     ...base,
     shuoshuoNo: `SS${String(state.nextId('shuoshuo')).padStart(8, '0')}`,
     shuoshuoType: 'bidding',
     shopNo: me.telePhone,
     headPath: '057188886666',
-    nickname: ['招标办 李工', '采购部 张经理'][i % 2]!,
+    nickname,
+    avatar: avatarOf(state, nickname),
     memberNo: 'M10000003',
     title,
     content,
@@ -304,7 +306,7 @@ function seedBoard(state: State): true {
       '<p>本店拟对门店进行升级改造，欢迎具备资质的单位投标。</p><p><img src="/upload/files/demo/banner-2.png"></p><p>截止日期：本月底。</p>',
       0,
     ),
-    bid('冷链设备采购招标', '<p>采购冷藏展示柜 6 台，详见附件。</p><img src="/upload/files/demo/goods-3.png" alt="展示柜">', 1),
+    bid('冷链设备采购招标', `<p>采购冷藏展示柜 6 台，详见附件。</p><img src="/upload${tileOf(state, '冷藏展示柜', 160, 160)}" alt="展示柜">`, 1),
   );
   return true;
 }

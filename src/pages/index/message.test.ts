@@ -184,7 +184,8 @@ describe('the Messages tab', () => {
     expect(app.lastRequest(PREVIEW)!.body).toMatchObject({ shareTitle: 'require' });
     expect(app.route).toBe('pages/index/demandDetail');
     const info = readRecord(app.top!.query.info);
-    expect(info).toMatchObject({ title: '供应赣南脐橙 10 斤装', imagesList: ['/files/demo/goods-2.png'] });
+    const listed = app.backend.state.posts.find((p) => p.title === '供应赣南脐橙 10 斤装')!;
+    expect(info).toMatchObject({ title: '供应赣南脐橙 10 斤装', imagesList: [listed.images] });
     expect(app.lastRequest(PREVIEW)!.body.shareImg).toBe(info!.shuoshuoNo);
   });
 

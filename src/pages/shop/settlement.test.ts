@@ -57,8 +57,8 @@ describe('the settlement form', () => {
     const body = app.lastRequest(SEND)!.body;
     expect(body).toMatchObject({
       merchantType: '便利超市', managementType: '个体工商户', repairDevice: 'PT211,PT212', repairTypeNo: '35', shopNo: 'SH20240001', status,
-      identityPath: '/files/demo/id-front.png,/files/demo/id-back.png', imagesPath: '/files/demo/licence.png', logoPath: '/files/demo/shop-front.png',
-      brandImg: 'undefined', businessScope: 'undefined', urgentMobile: '/files/demo/taxpayer.png', otherImgPath: '/files/demo/food-licence.png,,,,',
+      identityPath: '/files/demo/id-front.svg,/files/demo/id-back.svg', imagesPath: '/files/demo/licence.svg', logoPath: '/files/demo/shop-front.svg',
+      brandImg: 'undefined', businessScope: 'undefined', urgentMobile: '/files/demo/taxpayer.svg', otherImgPath: '/files/demo/food-licence.svg,,,,',
       openTime: '08:00', closeTime: '22:00', buyTimeName: '自提', organization: '',
     });
     expect(app.lastToast).toBe('入驻申请提交成功');
@@ -108,7 +108,7 @@ describe('the settlement form', () => {
     await upload(app, '营业执照');
     expect(app.toasts.length).toBe(toasts);
     await app.tap('提交');
-    expect(app.lastRequest(SEND)!.body.businessLicense).toBe('/files/demo/licence.png');
+    expect(app.lastRequest(SEND)!.body.businessLicense).toBe('/files/demo/licence.svg');
   });
 
   it('sends a spend of 12.5 as 12 and refuses a typed 0', async () => {

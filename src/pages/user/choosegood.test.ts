@@ -37,7 +37,7 @@ describe('goods picker for a set-meal group', () => {
     expect(chosen(app)).toMatchObject({
       combineIndex: '1',
       beChoose: [
-        { productNo: 'PH10000001', title: '招牌水果拼盘', numbers: 1, value: '39.90', images: '/files/demo/goods/hot-1.png' },
+        { productNo: 'PH10000001', title: '招牌水果拼盘', numbers: 1, value: '39.90', images: '/files/demo/goods/hot-1.svg' },
         { productNo: 'PH10000002', title: '鲜榨果汁双杯', numbers: 1 },
         { productNo: 'PH10000004', title: '精选水果篮', numbers: 1 },
       ],
