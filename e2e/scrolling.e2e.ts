@@ -114,3 +114,83 @@ describe('pulling down a page', () => {
     for (const r of held) await r.abort().catch(() => {});
   });
 });
+
+// long lists in place of the backend's: a first page of `n` rows, nothing after it
+const many = <T>(n: number, row: (i: number) => T) => Array.from({ length: n }, (_, i) => row(i + 1));
+const LISTS: Record<string, unknown> = {
+  '/api/order/queryOrderList': { rows: many(10, (i) => ({ orderNo: `E2E-O${i}`, orderStatus: 'pay', orderName: `订单${i}`, isDelivery: 0, realAmt: 1000, createTime: Date.now(), orderProductsList: [{ productName: `订单${i}`, productNum: 1, realAmt: 1000 }] })) },
+  '/api/tidings/members': many(20, (i) => ({ memberNo: `E2E-M${i}`, nickname: `会员${i}`, memberTidingsDTO: { unreadCount: 0, tidings: { tidingsType: 'img', updateTime: Date.now() } } })),
+  '/api/shuoshuo/queryRequireList': { rows: many(10, (i) => ({ shuoshuoNo: `E2E-S${i}`, title: `供应${i}`, content: '产地直发，量大从优。', headPath: '13800000000', nickname: '张伟', memberNo: 'E2E-OTHER', isLook: 1, createTime: Date.now() })) },
+  '/api/shuoshuo/queryPurchase': { rows: many(10, (i) => ({ shuoshuoNo: `E2E-P${i}`, title: `采购${i}`, content: '求购橙子十箱。', nickname: '李娜', memberNo: 'E2E-OTHER', isLook: 1, isBuy: 0, createTime: Date.now() })) },
+  '/api/comment/queryCommentList': { rows: many(10, (i) => ({ commentNo: `E2E-C${i}`, nickName: `顾客${i}`, createTime: Date.now(), discriptScore: 5, content: '很新鲜，下次再来。', productName: '赣南脐橙' })) },
+  '/api/memberInfo/queryDesignerList': { rows: many(20, (i) => ({ memberInfoNo: `E2E-D${i}`, circle: `设计师${i}`, content: '擅长门头与菜单设计。', photos: '', weixinNo: 'wx', createTime: Date.now() })) },
+};
+
+async function answerLists(page: Page): Promise<void> {
+  for (const [path, data] of Object.entries(LISTS))
+    await page.route('**/vskr' + path, (r) => {
+      const start = new URLSearchParams(r.request().postData() ?? '').get('start');
+      const later = start !== null && start !== '0';
+      return r.fulfill(json(later ? (Array.isArray(data) ? [] : { rows: [] }) : data));
+    });
+}
+
+/** The strip's top and the body's top on the screen, and how far the body has scrolled. */
+const stripAndBody = (page: Page, route: string) =>
+  frame(page, route)
+    .locator('.kit-body')
+    .evaluate((body) => ({
+      strip: Math.round(body.querySelector('[role=tablist]')!.getBoundingClientRect().top),
+      body: Math.round(body.getBoundingClientRect().top),
+      scrolled: body.scrollTop,
+    }));
+
+const STRIPS = [
+  { page: 'the Orders tab', route: 'pages/order/order', tab: '全部' },
+  { page: 'the Messages tab', route: 'pages/index/message', tab: '消息' },
+  { page: 'the Messages tab', route: 'pages/index/message', tab: '供应信息' },
+  { page: 'the Messages tab', route: 'pages/index/message', tab: '采购信息' },
+  { page: 'the reviews', route: 'pages/public/pingjiaback', tab: '全部' },
+  { page: 'the design zone', route: 'pages/index/designZone', tab: '设计需求' },
+  { page: 'the design zone', route: 'pages/index/designZone', tab: '设计师' },
+];
+
+describe('tab strips over long lists', () => {
+  test.for(STRIPS)('$page keeps its strip at the top while $tab scrolls', async ({ route, tab }, { loggedIn: page }) => {
+    await answerLists(page);
+    await page.goto(baseUrl() + '/#/' + route);
+    const f = frame(page, route);
+    await f.getByRole('tab', { name: new RegExp('^' + tab) }).dispatchEvent('click');
+    const body = f.locator('.kit-body');
+    await expect.poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(700);
+    await body.evaluate((el) => (el.scrollTop = 600));
+    const at = await stripAndBody(page, route);
+    expect(at.scrolled).toBe(600);
+    expect(at.strip).toBe(at.body);
+    await shot(page, `strip-${route.split('/').pop()}-${tab}`);
+  });
+
+  test('the three lists of the Messages tab keep their own places', async ({ loggedIn: page }) => {
+    const route = 'pages/index/message';
+    await answerLists(page);
+    await page.goto(baseUrl() + '/#/' + route);
+    const f = frame(page, route);
+    const body = f.locator('.kit-body');
+    const scrolled = () => body.evaluate((el) => el.scrollTop);
+    // a tap where the finger is: nothing scrolls the page first
+    const show = (name: string) => f.getByRole('tab', { name: new RegExp('^' + name) }).dispatchEvent('click');
+    await expect.poll(() => f.locator('.chat').count()).toBe(20);
+    await body.evaluate((el) => (el.scrollTop = 300));
+    await show('供应信息');
+    await expect.poll(() => f.locator('.post').count()).toBe(10);
+    expect(await scrolled()).toBe(0);
+    await body.evaluate((el) => (el.scrollTop = 500));
+    await show('采购信息');
+    await expect.poll(() => f.getByText('采购1', { exact: true }).count()).toBe(1);
+    expect(await scrolled()).toBe(0);
+    await show('消息');
+    await expect.poll(scrolled).toBe(300);
+    await show('供应信息');
+    await expect.poll(scrolled).toBe(500);
+  });
+});
