@@ -173,6 +173,8 @@ describe('tab strips over long lists', () => {
   test('the three lists of the Messages tab keep their own places', async ({ loggedIn: page }) => {
     const route = 'pages/index/message';
     await answerLists(page);
+    // a short list between two long ones: coming back from it, nothing cuts the place kept
+    await page.route('**/vskr/api/shuoshuo/queryPurchase', (r) => r.fulfill(json({ rows: (LISTS['/api/shuoshuo/queryPurchase'] as { rows: unknown[] }).rows.slice(0, 1) })));
     await page.goto(baseUrl() + '/#/' + route);
     const f = frame(page, route);
     const body = f.locator('.kit-body');

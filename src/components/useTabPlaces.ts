@@ -9,13 +9,14 @@ export function useTabPlaces(count: number) {
   const tops: number[] = Array.from({ length: count }, () => 0);
   return {
     root,
-    /** tab `from` gives way to `to`: `from`'s place is kept and `to`'s comes back after the change has drawn */
-    move(from: number, to: number): void {
+    /** Tab `from` gives way to `to` by `change`: `from`'s place is kept, and `to`'s comes back once the
+     *  change has drawn (a place set before then would be cut to the old tab's length). */
+    move(from: number, to: number, change: () => void): void {
       const box = scrollBox(root.value);
-      if (!box) return;
-      tops[from] = box.scrollTop;
+      if (box) tops[from] = box.scrollTop;
+      change();
       void nextTick(() => {
-        box.scrollTop = tops[to] ?? 0;
+        if (box) box.scrollTop = tops[to] ?? 0;
       });
     },
     /** the tab given, or every tab, starts again from its top */
