@@ -42,8 +42,8 @@ async function tab(o: { chats?: unknown[]; supply?: (start: number) => unknown[]
   return app;
 }
 
-const showTab = (app: TestApp, i: number) => app.tapSelector('.msg__tab', i);
-const tabNumbers = () => [...document.querySelectorAll('.msg__tab')].map((t) => t.querySelector('.msg__count')?.textContent ?? '0');
+const showTab = (app: TestApp, i: number) => app.tapSelector('[role=tab]', i);
+const tabNumbers = () => [...document.querySelectorAll('[role=tab]')].map((t) => t.querySelector('.msg__count')?.textContent ?? '0');
 const tens = (n: number, isLook: unknown = 1, from = 0) => Array.from({ length: n }, (_, i) => post('P' + (from + i), isLook));
 
 describe('the Messages tab', () => {

@@ -113,7 +113,7 @@ describe('odd replies and rows on the review pages', () => {
     const app = await startApp({ login: true });
     app.backend.reply('/api/comment/queryCommentTotal', { status: 1 });
     await app.open('pages/public/pingjiaback');
-    expect(app.find('全部').tagName).toBe('BUTTON');
+    expect(app.find('全部').closest('[role=tab]')).not.toBeNull();
     expect(app.has('全部(')).toBe(false);
   });
 
