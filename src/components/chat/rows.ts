@@ -4,6 +4,8 @@ import { config } from '@/app/config';
 import { $realImagePath } from '@/app/services';
 import { int, isRecord, num, text, type Rec } from '@/app/reply';
 import type { ChatMessage } from '@/app/api/tidings';
+import { img } from '@/app/filters';
+import { ownPicture } from '../pictureHosts';
 
 export interface TextContent {
   text: string;
@@ -98,7 +100,9 @@ export function toChatRow(m: Partial<ChatMessage> & Rec, face: (headPath: unknow
     if (!c) return null;
     content = {};
     if (kind === 'img') {
-      content.url = text(c.url);
+      // a picture of another host would tell it who read the chat: it keeps no address
+      const url = text(c.url);
+      content.url = url && ownPicture(img(url)) ? url : '';
       content.w = num(c.w);
       content.h = num(c.h);
     } else if (kind === 'voice') {

@@ -170,3 +170,21 @@ describe('sending on every chat', () => {
     expect(app.field('消息').value).toBe('');
   });
 });
+
+describe('a picture message of another host', () => {
+  const msg = (id: number, url: string) => ({
+    id, tidingsNo: 'P' + id, tidingsType: 'img', tidingsContent: JSON.stringify({ url, w: 200, h: 100 }),
+    tidingsAuthor: ZHANG, receiverType: 'user', receiverNo: 'M10000001', status: 'common', createTime: Date.now(),
+  });
+  it.each([
+    ['the member chat', 'pages/public/chatss', { data }],
+    ['the customer-service chat', 'pages/public/service', {}],
+  ])('is not loaded on %s, the file service picture beside it is', async (_, route, query) => {
+    const app = await startApp({ login: true, env: { VITE_CUSTOMER_SERVICE_NO: 'M90000001' } });
+    app.backend.reply('/api/tidings/query', { status: 1, data: { rows: [msg(9001, 'https://tracker.example/eye.png'), msg(9002, '/files/demo/chat-1.png')] } });
+    await app.open(route, query);
+    const srcs = [...document.querySelectorAll('.chat-bubble--img img')].map((i) => i.getAttribute('src'));
+    expect(srcs.some((s) => s?.includes('tracker.example'))).toBe(false);
+    expect(srcs.some((s) => s?.endsWith('/files/demo/chat-1.png'))).toBe(true);
+  });
+});
