@@ -1,19 +1,13 @@
 // Loading a stored shop application into the settlement form or the shop file, and the dictionary
 // requests both pages make when they open without showing their answers.
 import { reactive, ref } from 'vue';
-import { LOST, type Result } from '@/app/api/client';
+import { defaultPageError, type Result } from '@/app/api/client';
 import type { BuildInfo } from '@/app/api/shopAudit';
 import { getMenuAndParent, getMenuByNo, getMenuList, getProductTypeByParentNo } from '@/app/api/menu';
 import { queryLogisticsCompanyList } from '@/app/api/order';
-import { $toast } from '@/app/services';
 import { isRecord, record, type Rec } from '@/app/reply';
 import { loadApplication } from './application';
 import { emptyLevels, levelsFromPath, readOptions, type CategoryOption, type Level } from './categories';
-
-/** A failure's message; a lost connection has been reported by the client already. */
-export function sayFailure(r: { ok: false; status: number; msg: string }): void {
-  if (r.status !== LOST) $toast(r.msg);
-}
 
 export function useApplication() {
   // any: the record carries every field the backend sent, and the inputs bind to them by name
@@ -29,7 +23,7 @@ export function useApplication() {
 
   async function take(res: Result<BuildInfo>): Promise<boolean> {
     if (!res.ok) {
-      sayFailure(res);
+      defaultPageError(res);
       return false;
     }
     if (!isRecord(res.data.shop)) return false;
@@ -45,7 +39,7 @@ export function useApplication() {
     if (a.repairDevice) {
       const path = await getMenuAndParent(a.repairDevice);
       if (path.ok) Object.assign(levels, levelsFromPath(path.data));
-      else sayFailure(path);
+      else defaultPageError(path);
     }
     return true;
   }
@@ -57,7 +51,7 @@ export function useApplication() {
 export async function categoryOptions(parentNo: string, level: Level): Promise<CategoryOption[] | null> {
   const r = await getProductTypeByParentNo(parentNo, level);
   if (!r.ok) {
-    sayFailure(r);
+    defaultPageError(r);
     return null;
   }
   return readOptions(r.data);
@@ -66,9 +60,9 @@ export async function categoryOptions(parentNo: string, level: Level): Promise<C
 /** Shop types, then shop classes, the "wx_config" entry and the logistics companies: asked, not shown. */
 export function askDictionaries(): void {
   void getMenuList({ menuType: 'shopType' }).then((types) => {
-    if (!types.ok) return sayFailure(types);
+    if (!types.ok) return defaultPageError(types);
     void getMenuList({ menuType: 'classification' }).then((classes) => {
-      if (!classes.ok) sayFailure(classes);
+      if (!classes.ok) defaultPageError(classes);
     });
   });
   void getMenuByNo('wx_config');

@@ -2,7 +2,7 @@
 // "navData" on every show, its card by the newest detail reply only, and the save with its way back.
 import { ref, shallowRef } from 'vue';
 import { kit, onLoad, onShow, usePageNav } from '@/kit';
-import { LOST, type Fail, type Result } from '@/app/api/client';
+import { defaultPageError, LOST, type Result } from '@/app/api/client';
 import { productDetail, type SetMealRecord } from '@/app/api/product';
 import { isRecord, text } from '@/app/reply';
 import { $toast } from '@/app/services';
@@ -19,11 +19,6 @@ export interface EditorCard {
   oldvalue: string;
   /** units sold as the backend counts them; '' where it has no count */
   sold: string;
-}
-
-/** A failure as the merchant reads it: a lost connection the client has reported already. */
-export function sayFailure(f: Fail): void {
-  if (f.status !== LOST) $toast(f.msg);
 }
 
 /** A query value as its opener encoded it; one that does not decode is taken as written ("10+" stays). */
@@ -82,7 +77,7 @@ export function useActivityEditor<R>(o: EditorOptions<R>) {
     const mine = ticket.next();
     const r = await productDetail<SetMealRecord>(no);
     if (!mine() || productNo.value !== no) return;
-    if (!r.ok) return sayFailure(r);
+    if (!r.ok) return defaultPageError(r);
     const d = r.data;
     card.value = { title: productTitle.value, images: firstPicture(d.imagesPath), newvalue: plainYuan(d.vipPrice), oldvalue: plainYuan(d.price), sold: text(d.hasSaled) };
     o.detail(d);
@@ -90,7 +85,7 @@ export function useActivityEditor<R>(o: EditorOptions<R>) {
 
   async function querybargainNodetail(id: string, ids: string): Promise<void> {
     const r = await o.load(id, ids);
-    if (!r.ok) return sayFailure(r);
+    if (!r.ok) return defaultPageError(r);
     productNo.value = o.fill(r.data);
     if (productNo.value) void queryCombineDetail(productNo.value);
   }
