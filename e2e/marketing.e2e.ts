@@ -176,6 +176,14 @@ describe('marketing in the browser', () => {
     await page.mouse.click(12, 12);
     await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0);
     expect(await row().count()).toBe(1);
+    // the back key closes the dialog first; the page stays
+    await swipeLeft(page, row());
+    await row().getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0);
+    expect(await route(page)).toBe('pages/public/dianhui');
+    expect(await row().count()).toBe(1);
     await swipeLeft(page, row());
     await row().getByRole('button', { name: '删除' }).click();
     await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').innerText()).toBe('是否删除该项优惠');

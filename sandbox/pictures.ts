@@ -2,7 +2,6 @@
 // of colour, and SVG pictures that say what they show.
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import type { State } from './state';
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
@@ -219,8 +218,14 @@ export function shopPhoto(width: number, height: number, shopName: string, hexCo
   return svgOpen(width, height) + art + '</svg>';
 }
 
+/** Where the drawn pictures are kept: the file service's store of a backend's state. */
+export interface PictureShelf {
+  files: Map<string, { bytes: Uint8Array; contentType: string; createTime: number }>;
+  createdAt: number;
+}
+
 /** Keeps the SVG `draw` makes on the file service at `path` (drawn on first use) and gives the path back. */
-export function keepSvg(state: State, path: string, draw: () => string): string {
+export function keepSvg(state: PictureShelf, path: string, draw: () => string): string {
   if (!state.files.has(path)) state.files.set(path, { bytes: new TextEncoder().encode(draw()), contentType: 'image/svg+xml', createTime: state.createdAt });
   return path;
 }
@@ -230,12 +235,12 @@ const keyOf = (...parts: (string | number)[]) => createHash('sha1').update(parts
 const TILE_TINTS = ['#ff9f1c', '#2ec4b6', '#e71d36', '#7b5ea7', '#4c9f70', '#3d7dca', '#f4a261', '#c05299'];
 
 /** A tile naming `label` in a tint the label picks; the nth picture of one label takes the nth tint after it. */
-export function tileOf(state: State, label: string, width: number, height: number, nth = 0): string {
+export function tileOf(state: PictureShelf, label: string, width: number, height: number, nth = 0): string {
   const colour = TILE_TINTS[(parseInt(keyOf(label).slice(0, 6), 16) + nth) % TILE_TINTS.length]!;
   return keepSvg(state, `/files/demo/tile/${keyOf(label, width, height, colour)}.svg`, () => labelTile(width, height, label, colour));
 }
 
 /** The 64 x 64 avatar of the one called `name`. */
-export function avatarOf(state: State, name: string): string {
+export function avatarOf(state: PictureShelf, name: string): string {
   return keepSvg(state, `/files/demo/avatar/${keyOf(name)}.svg`, () => avatarFace(64, name));
 }

@@ -1,6 +1,8 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import { nextTick } from 'vue';
 import { createWebKit } from './kit';
+import { stack } from '../stack';
+import { backKey, closeTopPopup } from '../back';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -155,9 +157,25 @@ describe('web kit modal', () => {
     await vi.waitFor(() => expect(shown()).toBe(false));
   });
 
-  it('answers a cancel when the browser back closes it', async () => {
+  it('answers the first as a cancel when a second opens over it', async () => {
+    const first = await open();
+    const second = await open();
+    await vi.waitFor(() => expect(first).toEqual(['cancel', 'complete']));
+    expect(second).toEqual([]);
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+    await vi.waitFor(() => expect(second).toEqual(['confirm', 'complete']));
+    expect(first).toEqual(['cancel', 'complete']);
+    expect(closeTopPopup()).toBe(false);
+  });
+
+  it('is closed first by the back key, as a cancel, and the page stays', async () => {
     const answers = await open();
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    const pages = stack.pages.length;
+    backKey();
     await vi.waitFor(() => expect(answers).toEqual(['cancel', 'complete']));
+    await vi.waitFor(() => expect(shown()).toBe(false));
+    expect(stack.pages.length).toBe(pages);
+    // answered and closed: the next back key is the page's again
+    expect(closeTopPopup()).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import type { CanvasContext, Kit, RequestOptions, SystemInfo, UploadOptions, Loc
 import { stackKit, unavailable, storedForm, storedValue, dialNumber, NOT_DIALLABLE_TEXT } from '../common';
 import { overlays } from './overlays';
 import { encodeBody, parseBody, deliver } from '../encode';
+import { registerPopup } from '../back';
 
 // what only posters, previews and payments use comes on first use, so start-up does not carry it
 const qrPicture = () => import('./qrPicture');
@@ -103,6 +104,8 @@ async function locationPermission(): Promise<LocationPermission> {
 
 let loading: ReturnType<typeof showLoadingToast> | null = null;
 let lastToast: ReturnType<typeof showToast> | null = null;
+// the modal showing now: one opened over it takes its place, and it is answered as a cancel
+let modalShowing: (() => void) | undefined;
 
 async function send(o: RequestOptions): Promise<void> {
   const method = o.method ?? 'GET';
@@ -204,18 +207,31 @@ export function createWebKit(): Kit {
         confirmButtonColor: o.confirmColor ?? '#E60012',
         messageAlign: 'center' as const,
         closeOnClickOverlay: !!o.closeOnTapOutside,
-        // closed without a button (a tap outside, the browser's back): a cancel, so no caller waits for ever
+        // the back key closes it in its turn, before any page goes back
+        closeOnPopstate: false,
+        // closed without a button (a tap outside, the back key): a cancel, so no caller waits for ever
         beforeClose: (action?: string) => (action === undefined && answer(false), true),
       };
       let answered = false;
+      let release: (() => void) | undefined;
+      const cancel = () => answer(false);
       const answer = (confirm: boolean) => {
         if (answered) return;
         answered = true;
+        release?.();
+        if (modalShowing === cancel) modalShowing = undefined;
         o.success?.({ confirm, cancel: !confirm });
         o.complete?.();
       };
       void dialogs().then(
-        (d) => (o.showCancel === false ? d.showDialog(opts) : d.showConfirmDialog(opts)).then(() => answer(true), () => answer(false)),
+        (d) => {
+          const before = modalShowing;
+          modalShowing = cancel;
+          before?.();
+          const shown = o.showCancel === false ? d.showDialog(opts) : d.showConfirmDialog(opts);
+          release = registerPopup(() => (d.closeDialog(), cancel()));
+          return shown.then(() => answer(true), () => answer(false));
+        },
         () => (o.fail?.({ errMsg: 'showModal:fail' }), o.complete?.()),
       );
     },
