@@ -10,6 +10,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // what each chunk holds and loads, read by the browser tests that check what the first load carries
+    manifest: true,
     chunkSizeWarningLimit: 900,
   },
   server: {
