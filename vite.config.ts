@@ -3,12 +3,15 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({
-  plugins: [vue()],
+  // every component, ours and Vant's, is written with setup: the options API stays out of the build
+  plugins: [vue({ features: { optionsAPI: false } })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     outDir: 'dist',
+    // what each chunk holds and loads, read by the browser tests that check what the first load carries
+    manifest: true,
     chunkSizeWarningLimit: 900,
   },
   server: {

@@ -1,16 +1,19 @@
 // Start-up benchmark: the app against a bare Vue + Vant page, cold starts alternated in one run, the
-// CPU slowed four times. Prints min / median / max of each, their ratio, first-load JS and CSS gzip of
-// both, the first switch to "订单" and the longest task of switching to a tab already open.
-//   npm run bench [-- --runs 9]
+// CPU slowed four times. Prints min / median / max of each and of the per-round ratio, the longest task
+// before the Home text painted and, from a few traced starts, what it was made of; first-load JS and CSS
+// gzip of both, the first switch to "订单" and the longest task of switching to a tab already open.
+//   npm run bench [-- --runs 9] [-- --traces 3]
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 import { launch } from '../e2e/browser';
 
-const RUNS = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+const arg = (name: string) => (process.argv.includes(name) ? Number(process.argv[process.argv.indexOf(name) + 1]) : NaN);
+const RUNS = arg('--runs') || 7;
+const TRACES = Number.isNaN(arg('--traces')) ? 3 : arg('--traces');
 const CPU_SLOWDOWN = 4;
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -68,57 +71,199 @@ interface Start {
   painted: number;
   js: number;
   css: number;
+  // the longest task that began before the Home text painted (0: none over 50 ms)
+  longest: number;
 }
 
-// the render time of the Home tab's own text, and what was fetched to get there
-async function coldStart(browser: Browser, url: string, login?: Record<string, unknown>): Promise<{ start: Start; page: Page }> {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  const page = await ctx.newPage();
+// what the longest start task was made of, from a trace: the entry's evaluation (with the start code it
+// runs at once), the microtasks after it (where the app's first render runs), style and layout
+interface Parts {
+  task: number;
+  evaluate: number;
+  microtasks: number;
+  layout: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { data?: { documentLoaderURL?: string } };
+}
+
+// the events of these names that no other of them holds
+function outermost(events: TraceEvent[], names: string[]): TraceEvent[] {
+  const out: TraceEvent[] = [];
+  let until = -Infinity;
+  for (const e of events.filter((x) => names.includes(x.name)).sort((a, b) => a.ts - b.ts)) {
+    if (e.ts < until) continue;
+    out.push(e);
+    until = e.ts + (e.dur ?? 0);
+  }
+  return out;
+}
+
+const span = (xs: TraceEvent[]) => xs.reduce((a, e) => a + (e.dur ?? 0), 0) / 1000;
+const inside = (xs: TraceEvent[], outer: TraceEvent) => xs.filter((e) => e.ts >= outer.ts && e.ts < outer.ts + (outer.dur ?? 0));
+const LAYOUT = ['Layout', 'UpdateLayoutTree'];
+
+function partsOf(events: TraceEvent[], painted: number): Parts {
+  // the page's own navigation, on its renderer's main thread
+  const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL);
+  if (!nav) return { task: 0, evaluate: 0, microtasks: 0, layout: 0 };
+  const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid);
+  const before = nav.ts + painted * 1000;
+  const task = main.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.ts < before).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
+  if (!task) return { task: 0, evaluate: 0, microtasks: 0, layout: 0 };
+  const within = inside(main.filter((e) => e.ph === 'X'), task);
+  const layout = outermost(within, LAYOUT);
+  // style and layout that script code forced count as layout, not as the script
+  const script = (names: string[]) => outermost(within, names).reduce((a, e) => a + span([e]) - span(inside(layout, e)), 0);
+  return {
+    task: (task.dur ?? 0) / 1000,
+    evaluate: script(['v8.evaluateModule', 'EvaluateScript']),
+    microtasks: script(['RunMicrotasks']),
+    layout: span(layout),
+  };
+}
+
+type LongTasks = { start: number; duration: number }[];
+
+// One page in a browser context of its own (so nothing is cached), driven over the browser's DevTools
+// connection with only the domains the bench needs. A page that Playwright opens has DevTools' Runtime
+// and Network switched on, which keep the script stack of every error and every request: the first one
+// made while the entry is evaluated has V8 parse the whole entry again for it, a cost no phone pays.
+class Tab {
+  private next = 1;
+  private waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private listeners = new Map<string, ((params: unknown) => void)[]>();
+  private readonly onMessage = (e: { sessionId: string; message: string }) => {
+    if (e.sessionId !== this.session) return;
+    const m = JSON.parse(e.message) as { id?: number; result?: unknown; error?: { message: string }; method?: string; params?: unknown };
+    const w = m.id === undefined ? undefined : this.waiting.get(m.id);
+    if (w) {
+      this.waiting.delete(m.id!);
+      if (m.error) w.reject(new Error(m.error.message));
+      else w.resolve(m.result);
+    } else if (m.method) for (const fn of this.listeners.get(m.method) ?? []) fn(m.params);
+  };
+
+  private constructor(
+    private readonly browser: CDPSession,
+    private readonly context: string,
+    private readonly session: string,
+  ) {
+    browser.on('Target.receivedMessageFromTarget', this.onMessage);
+  }
+
+  static async open(browser: CDPSession): Promise<Tab> {
+    const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: false });
+    return new Tab(browser, browserContextId, sessionId);
+  }
+
+  send<T = unknown>(method: string, params: object = {}): Promise<T> {
+    const id = this.next++;
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.browser.send('Target.sendMessageToTarget', { sessionId: this.session, message: JSON.stringify({ id, method, params }) }).catch(reject);
+    });
+  }
+
+  on(method: string, fn: (params: any) => void): void {
+    this.listeners.set(method, [...(this.listeners.get(method) ?? []), fn]);
+  }
+
+  async evaluate<T>(expression: string): Promise<T> {
+    const r = await this.send<{ result: { value: T }; exceptionDetails?: { text: string } }>('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (r.exceptionDetails) throw new Error(`${expression.slice(0, 60)}: ${r.exceptionDetails.text}`);
+    return r.result.value;
+  }
+
+  async close(): Promise<void> {
+    this.browser.off('Target.receivedMessageFromTarget', this.onMessage);
+    await this.browser.send('Target.disposeBrowserContext', { browserContextId: this.context });
+  }
+}
+
+const wait = (t: number) => new Promise((resolve) => setTimeout(resolve, t));
+
+// what the page records from its start: the Home text's paint, long tasks, and errors
+const WATCH = `(() => {
+  window.__longTasks = [];
+  window.__errors = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.identifier === 'home-text' && window.__painted === undefined) window.__painted = e.renderTime || e.startTime;
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('error', (e) => window.__errors.push(String(e.message)));
+  addEventListener('unhandledrejection', (e) => window.__errors.push(String(e.reason)));
+})()`;
+
+// the render time of the Home tab's own text, the longest task before it and what was fetched to get
+// there; traced, also what that task was made of (tracing slows the page, so these starts are not timed)
+async function coldStart(browser: CDPSession, url: string, login?: Record<string, unknown>, traced = false): Promise<{ start: Start; tab: Tab; parts?: Parts }> {
+  const tab = await Tab.open(browser);
+  await tab.send('Page.enable');
+  await tab.send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 2, mobile: true });
+  await tab.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await tab.send('Emulation.setLocaleOverride', { locale: 'zh-CN' });
   if (login) {
     // stored the way the app keeps a login: the token as text, the record as JSON text
-    await page.addInitScript(
-      ([rec, token]) => {
-        localStorage.setItem('zeq_merchant_userinfo', rec);
-        localStorage.setItem('token_merchant', token);
-      },
-      [JSON.stringify(login), String(login.token)] as const,
-    );
+    const store = `localStorage.setItem('zeq_merchant_userinfo', ${JSON.stringify(JSON.stringify(login))}); localStorage.setItem('token_merchant', ${JSON.stringify(String(login.token))});`;
+    await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: store });
   }
-  await page.addInitScript(() => {
-    const w = window as unknown as { __painted?: number; __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) {
-        const t = e as PerformanceEntry & { identifier?: string; renderTime?: number };
-        if (t.identifier === 'home-text' && w.__painted === undefined) w.__painted = t.renderTime || t.startTime;
-      }
-    }).observe({ type: 'element', buffered: true });
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.__longTasks.push(e.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const bodies = new Map<string, Promise<{ type: string; gz: number }>>();
-  page.on('response', (r) => {
-    const type = r.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    bodies.set(r.url(), r.body().then((b) => ({ type, gz: gzipSync(b).length }), () => ({ type, gz: 0 })));
-  });
-  page.on('pageerror', (e) => console.error('page error', e.message));
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted !== undefined, null, { timeout: 60000, polling: 50 });
-  const painted = await page.evaluate(() => (window as unknown as { __painted: number }).__painted);
-  // first load: what had arrived when the Home text painted (code fetched while idle afterwards is not)
-  const arrived = await page.evaluate(
-    (t) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= t).map((e) => e.name),
-    painted,
+  await tab.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH });
+  await tab.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const events: TraceEvent[] = [];
+  if (traced) {
+    tab.on('Tracing.dataCollected', (d: { value: TraceEvent[] }) => events.push(...d.value));
+    await tab.send('Tracing.start', {
+      traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'] },
+      transferMode: 'ReportEvents',
+    });
+  }
+  await tab.send('Page.navigate', { url });
+  const until = Date.now() + 60000;
+  let painted: number | null = null;
+  while ((painted = await tab.evaluate<number | null>('window.__painted ?? null').catch(() => null)) === null) {
+    if (Date.now() > until) throw new Error(`${url}: the Home text did not paint`);
+    await wait(50);
+  }
+  const seen = await tab.evaluate<{ arrived: string[]; tasks: LongTasks; errors: string[] }>(`({
+    // first load: what had arrived when the Home text painted (code fetched while idle afterwards is not)
+    arrived: performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${painted}).map((e) => e.name),
+    tasks: window.__longTasks,
+    errors: window.__errors,
+  })`);
+  for (const e of seen.errors) console.error('page error', e);
+  // the same files again, counted as the bench's zlib does
+  const sizes = await Promise.all(
+    seen.arrived
+      .map((u) => ({ u, type: /\.js$/.test(new URL(u).pathname) ? 'script' : /\.css$/.test(new URL(u).pathname) ? 'stylesheet' : '' }))
+      .filter((f) => f.type)
+      .map(async (f) => ({ type: f.type, gz: gzipSync(Buffer.from(await (await fetch(f.u)).arrayBuffer())).length })),
   );
-  const sizes = await Promise.all(arrived.map((u) => bodies.get(u)).filter((b): b is Promise<{ type: string; gz: number }> => !!b));
   const sum = (t: string) => sizes.filter((s) => s.type === t).reduce((a, s) => a + s.gz, 0);
-  return { start: { painted, js: sum('script'), css: sum('stylesheet') }, page };
+  const longest = Math.max(0, ...seen.tasks.filter((t) => t.start < painted!).map((t) => t.duration));
+  let parts: Parts | undefined;
+  if (traced) {
+    const done = new Promise((resolve) => tab.on('Tracing.tracingComplete', resolve));
+    await tab.send('Tracing.end');
+    await done;
+    parts = partsOf(events, painted);
+  }
+  return { start: { painted, js: sum('script'), css: sum('stylesheet'), longest }, tab, parts };
 }
 
 // tap a tab and time it to the first frame that shows its page (written as text: the page runs it as it stands)
@@ -134,8 +279,8 @@ const SWITCH = `([label, route]) => new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
-async function tabSwitch(page: Page, label: string, route: string): Promise<number> {
-  return page.evaluate(`(${SWITCH})(${JSON.stringify([label, route])})`) as Promise<number>;
+function tabSwitch(tab: Tab, label: string, route: string): Promise<number> {
+  return tab.evaluate<number>(`(${SWITCH})(${JSON.stringify([label, route])})`);
 }
 
 const stats = (xs: number[]) => {
@@ -151,28 +296,39 @@ async function main(): Promise<void> {
   const bare = await serveBare();
   const login = await demoLogin(sandbox.base);
   const browser = await launch();
+  const devtools = await browser.newBrowserCDPSession();
   const app: Start[] = [];
   const yard: Start[] = [];
   const firstOrders: number[] = [];
   const reswitchLong: number[] = [];
+  const appParts: Parts[] = [];
+  const bareParts: Parts[] = [];
+  const longTasks = (a: Tab) => a.evaluate<LongTasks>('window.__longTasks');
   try {
     for (let i = 0; i < RUNS; i++) {
-      const b = await coldStart(browser, bare.base + '/');
+      const b = await coldStart(devtools, bare.base + '/');
       yard.push(b.start);
-      await b.page.context().close();
-      const a = await coldStart(browser, sandbox.base + '/', login);
+      await b.tab.close();
+      const a = await coldStart(devtools, sandbox.base + '/', login);
       app.push(a.start);
-      await a.page.waitForTimeout(1500);
-      firstOrders.push(await tabSwitch(a.page, '订单', 'pages/order/order'));
-      await a.page.waitForTimeout(800);
-      await tabSwitch(a.page, '首页', 'pages/index/index');
-      await a.page.waitForTimeout(800);
-      const before = await a.page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.length);
-      await tabSwitch(a.page, '订单', 'pages/order/order');
-      await a.page.waitForTimeout(500);
-      const tasks = await a.page.evaluate((n) => (window as unknown as { __longTasks: number[] }).__longTasks.slice(n), before);
-      reswitchLong.push(Math.max(0, ...tasks));
-      await a.page.context().close();
+      await wait(1500);
+      firstOrders.push(await tabSwitch(a.tab, '订单', 'pages/order/order'));
+      await wait(800);
+      await tabSwitch(a.tab, '首页', 'pages/index/index');
+      await wait(800);
+      const before = (await longTasks(a.tab)).length;
+      await tabSwitch(a.tab, '订单', 'pages/order/order');
+      await wait(500);
+      reswitchLong.push(Math.max(0, ...(await longTasks(a.tab)).slice(before).map((t) => t.duration)));
+      await a.tab.close();
+    }
+    for (let i = 0; i < TRACES; i++) {
+      const b = await coldStart(devtools, bare.base + '/', undefined, true);
+      bareParts.push(b.parts!);
+      await b.tab.close();
+      const a = await coldStart(devtools, sandbox.base + '/', login, true);
+      appParts.push(a.parts!);
+      await a.tab.close();
     }
   } finally {
     await browser.close();
@@ -184,7 +340,20 @@ async function main(): Promise<void> {
   console.log(`\ncold start to Home painted, CPU x${CPU_SLOWDOWN}, ${RUNS} runs each`);
   console.log(`  app   min ${ms(pa.min)}  median ${ms(pa.median)}  max ${ms(pa.max)}`);
   console.log(`  bare  min ${ms(pb.min)}  median ${ms(pb.median)}  max ${ms(pb.max)}`);
-  console.log(`  ratio (median) ${(pa.median / pb.median).toFixed(2)}`);
+  const r = stats(app.map((s, i) => s.painted / yard[i]!.painted));
+  console.log(`  ratio per round  min ${r.min.toFixed(2)}  median ${r.median.toFixed(2)}  max ${r.max.toFixed(2)}   (of the medians ${(pa.median / pb.median).toFixed(2)})`);
+  const la = stats(app.map((s) => s.longest));
+  const lb = stats(yard.map((s) => s.longest));
+  console.log(`longest task before the Home text painted (median, 0 = none over 50 ms): app ${ms(la.median)} (max ${ms(la.max)})  bare ${ms(lb.median)} (max ${ms(lb.max)})`);
+  if (TRACES) {
+    // the traced start whose task was the median one
+    const mid = (xs: Parts[]) => [...xs].sort((a, b) => a.task - b.task)[Math.floor(xs.length / 2)]!;
+    const show = (p: Parts) =>
+      `${ms(p.task)} = evaluate ${ms(p.evaluate)} + microtasks ${ms(p.microtasks)} + style and layout ${ms(p.layout)} + other ${ms(p.task - p.evaluate - p.microtasks - p.layout)}`;
+    console.log(`  its parts, traced (median of ${TRACES}; tracing slows it):`);
+    console.log(`    app   ${show(mid(appParts))}`);
+    console.log(`    bare  ${show(mid(bareParts))}`);
+  }
   console.log(`first-load gzip   app JS ${kb(app[0]!.js)} CSS ${kb(app[0]!.css)}   bare JS ${kb(yard[0]!.js)} CSS ${kb(yard[0]!.css)}`);
   const fo = stats(firstOrders);
   console.log(`first switch to 订单, tap to paint: min ${ms(fo.min)}  median ${ms(fo.median)}  max ${ms(fo.max)}`);

@@ -88,4 +88,17 @@ describe('shell in the browser', () => {
     await page.goBack();
     await at('pages/order/order');
   });
+
+  test('a request lost once the first screen has settled still says so', async ({ loggedIn: page }) => {
+    // the toasts' code comes while the first screen idles, not with the first toast
+    const arrived: string[] = [];
+    page.on('response', (r) => arrived.push(r.url()));
+    await page.goto(baseUrl() + '/');
+    await expect.poll(() => arrived.some((u) => /\/assets\/toasts-[^/]*\.js$/.test(u)), { timeout: 10000 }).toBe(true);
+    await page.waitForLoadState('networkidle');
+    await page.context().setOffline(true);
+    await page.locator('.kit-tab', { hasText: '订单' }).click();
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '网络连接错误' }).isVisible()).toBe(true);
+    await page.context().setOffline(false);
+  });
 });

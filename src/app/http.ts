@@ -24,8 +24,8 @@ export class HttpClient {
   // fixed when the client is made: a later login still sends the old header token, the body carries the new one
   readonly headers: Headers;
 
-  constructor() {
-    this.headers = { 'content-type': 'application/x-www-form-urlencoded', token: storedToken() };
+  constructor(token = '') {
+    this.headers = { 'content-type': 'application/x-www-form-urlencoded', token };
   }
 
   get<T = unknown>(url: string, data?: Body, success?: Success<T>, fail?: () => void, complete?: () => void): void {
@@ -95,11 +95,12 @@ export class HttpClient {
   }
 }
 
+// until start-up makes the real one: loading this module reads no storage, the kit is not there yet
 export let http = new HttpClient();
 
 // start-up makes the client afresh, reading the token stored at that moment
 export function createHttp(): HttpClient {
-  http = new HttpClient();
+  http = new HttpClient(storedToken());
   return http;
 }
 

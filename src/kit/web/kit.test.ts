@@ -179,3 +179,41 @@ describe('web kit modal', () => {
     expect(closeTopPopup()).toBe(false);
   });
 });
+
+describe('web kit toasts', () => {
+  // the toasts' code comes with the first one: what is asked before it arrives happens in the order asked
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim());
+  const settle = async () => {
+    await import('./toasts');
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+  afterEach(async () => {
+    const kit = createWebKit();
+    kit.hideToast();
+    kit.hideLoading();
+    await settle();
+  });
+
+  it('shows a toast asked before its code came', async () => {
+    createWebKit().showToast({ title: '已保存', icon: 'none' });
+    await settle();
+    expect(shown()).toEqual(['已保存']);
+  });
+
+  it.each([
+    ['a toast', (k: ReturnType<typeof createWebKit>) => (k.showToast({ title: '已保存', icon: 'none' }), k.hideToast())],
+    ['the loading toast', (k: ReturnType<typeof createWebKit>) => (k.showLoading({ title: '加载中' }), k.hideLoading())],
+  ])('%s closed before its code came never shows', async (_n, askThenClose) => {
+    askThenClose(createWebKit());
+    await settle();
+    expect(shown()).toEqual([]);
+  });
+
+  it('a new toast replaces the one still showing', async () => {
+    const kit = createWebKit();
+    kit.showToast({ title: '第一', icon: 'none' });
+    kit.showToast({ title: '第二', icon: 'none' });
+    await settle();
+    expect(shown()).toEqual(['第二']);
+  });
+});

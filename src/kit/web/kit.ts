@@ -1,6 +1,4 @@
 // The browser's kit. Device services a browser lacks answer the way a refusal arrives on a phone.
-import { showToast, showLoadingToast, allowMultipleToast } from 'vant';
-import 'vant/es/toast/style/index.mjs';
 import type { CanvasContext, Kit, RequestOptions, SystemInfo, UploadOptions, LocationPermission } from '../types';
 import { stackKit, unavailable, storedForm, storedValue, dialNumber, NOT_DIALLABLE_TEXT } from '../common';
 import { overlays } from './overlays';
@@ -14,6 +12,8 @@ const simulated = () => import('./simulatedPay');
 const simulatedMap = () => import('./simulatedMap');
 const dialogs = () => import('./dialogs');
 const canvasModule = () => import('./canvas');
+const toastModule = () => import('./toasts');
+type Toasts = Awaited<ReturnType<typeof toastModule>>;
 
 type Drawing = Exclude<keyof CanvasContext, 'draw'>;
 
@@ -42,8 +42,6 @@ function lazyCanvasContext(canvasId: string): CanvasContext {
     },
   };
 }
-
-allowMultipleToast();
 
 function platformOf(ua: string): string {
   if (/android/i.test(ua)) return 'android';
@@ -102,8 +100,19 @@ async function locationPermission(): Promise<LocationPermission> {
   return { platform: 'android', state: granted ? 1 : state === 'denied' ? -1 : 0 };
 }
 
-let loading: ReturnType<typeof showLoadingToast> | null = null;
-let lastToast: ReturnType<typeof showToast> | null = null;
+let loading: ReturnType<Toasts['showLoadingToast']> | null = null;
+let lastToast: ReturnType<Toasts['showToast']> | null = null;
+
+// toasts open and close in the order they were asked, the first once its code has come
+let toastsAsked: Promise<unknown> = Promise.resolve();
+function withToasts(fn: (t: Toasts) => void): void {
+  toastsAsked = toastsAsked.then(toastModule).then(fn).catch((err) => console.error('toast', err));
+}
+
+/** Fetches the toasts' code ahead of the first one, which may be the one saying a request was lost. */
+export function prefetchToasts(): void {
+  toastModule().catch(() => {});
+}
 // the modal showing now: one opened over it takes its place, and it is answered as a cancel
 let modalShowing: (() => void) | undefined;
 
@@ -192,12 +201,14 @@ export function createWebKit(): Kit {
     showToast(o) {
       const icon = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined;
       // one message at a time, as on a phone: a new toast replaces the one still showing
-      lastToast?.close();
-      lastToast = showToast({ message: o.title, icon, duration: o.duration ?? 1500, forbidClick: !!o.mask });
+      withToasts((t) => {
+        lastToast?.close();
+        lastToast = t.showToast({ message: o.title, icon, duration: o.duration ?? 1500, forbidClick: !!o.mask });
+      });
       o.success?.();
       o.complete?.();
     },
-    hideToast: () => lastToast?.close(),
+    hideToast: () => withToasts(() => lastToast?.close()),
     showModal(o) {
       const opts = {
         title: o.title,
@@ -248,12 +259,16 @@ export function createWebKit(): Kit {
       };
     },
     showLoading(o) {
-      loading?.close();
-      loading = showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0 });
+      withToasts((t) => {
+        loading?.close();
+        loading = t.showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0 });
+      });
     },
     hideLoading() {
-      loading?.close();
-      loading = null;
+      withToasts(() => {
+        loading?.close();
+        loading = null;
+      });
     },
 
     getSystemInfo(o) {
