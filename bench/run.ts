@@ -75,13 +75,14 @@ interface Start {
   longest: number;
 }
 
-// what the longest start task was made of, from a trace: the entry's evaluation (with the start code it
-// runs at once), the microtasks after it (where the app's first render runs), style and layout
+// what a start task was made of, from a trace: script (the entry's evaluation, or the start it runs in
+// a task of its own), the microtasks after it (where a Vue render runs), style and layout, paint
 interface Parts {
   task: number;
-  evaluate: number;
+  script: number;
   microtasks: number;
   layout: number;
+  paint: number;
 }
 
 interface TraceEvent {
@@ -110,24 +111,26 @@ const span = (xs: TraceEvent[]) => xs.reduce((a, e) => a + (e.dur ?? 0), 0) / 10
 const inside = (xs: TraceEvent[], outer: TraceEvent) => xs.filter((e) => e.ts >= outer.ts && e.ts < outer.ts + (outer.dur ?? 0));
 const LAYOUT = ['Layout', 'UpdateLayoutTree'];
 
-function partsOf(events: TraceEvent[], painted: number): Parts {
+// the start's tasks over 30 ms before the Home text painted, in order, and what each was made of
+function partsOf(events: TraceEvent[], painted: number): Parts[] {
   // the page's own navigation, on its renderer's main thread
   const nav = events.find((e) => e.name === 'navigationStart' && e.args?.data?.documentLoaderURL);
-  if (!nav) return { task: 0, evaluate: 0, microtasks: 0, layout: 0 };
-  const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid);
-  const before = nav.ts + painted * 1000;
-  const task = main.filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.ts < before).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))[0];
-  if (!task) return { task: 0, evaluate: 0, microtasks: 0, layout: 0 };
-  const within = inside(main.filter((e) => e.ph === 'X'), task);
-  const layout = outermost(within, LAYOUT);
-  // style and layout that script code forced count as layout, not as the script
-  const script = (names: string[]) => outermost(within, names).reduce((a, e) => a + span([e]) - span(inside(layout, e)), 0);
-  return {
-    task: (task.dur ?? 0) / 1000,
-    evaluate: script(['v8.evaluateModule', 'EvaluateScript']),
-    microtasks: script(['RunMicrotasks']),
-    layout: span(layout),
-  };
+  if (!nav) return [];
+  const main = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X');
+  const tasks = main.filter((e) => e.name === 'RunTask' && e.ts < nav.ts + painted * 1000 && (e.dur ?? 0) >= 30000).sort((a, b) => a.ts - b.ts);
+  return tasks.map((task) => {
+    const within = inside(main, task);
+    const layout = outermost(within, LAYOUT);
+    // style and layout that script code forced count as layout, not as the script
+    const script = (names: string[]) => outermost(within, names).reduce((a, e) => a + span([e]) - span(inside(layout, e)), 0);
+    return {
+      task: (task.dur ?? 0) / 1000,
+      script: script(['v8.evaluateModule', 'EvaluateScript', 'FunctionCall']),
+      microtasks: script(['RunMicrotasks']),
+      layout: span(layout),
+      paint: span(outermost(within, ['PrePaint', 'Paint', 'Layerize'])),
+    };
+  });
 }
 
 type LongTasks = { start: number; duration: number }[];
@@ -212,7 +215,7 @@ const WATCH = `(() => {
 
 // the render time of the Home tab's own text, the longest task before it and what was fetched to get
 // there; traced, also what that task was made of (tracing slows the page, so these starts are not timed)
-async function coldStart(browser: CDPSession, url: string, login?: Record<string, unknown>, traced = false): Promise<{ start: Start; tab: Tab; parts?: Parts }> {
+async function coldStart(browser: CDPSession, url: string, login?: Record<string, unknown>, traced = false): Promise<{ start: Start; tab: Tab; parts?: Parts[] }> {
   const tab = await Tab.open(browser);
   await tab.send('Page.enable');
   await tab.send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 2, mobile: true });
@@ -256,7 +259,7 @@ async function coldStart(browser: CDPSession, url: string, login?: Record<string
   );
   const sum = (t: string) => sizes.filter((s) => s.type === t).reduce((a, s) => a + s.gz, 0);
   const longest = Math.max(0, ...seen.tasks.filter((t) => t.start < painted!).map((t) => t.duration));
-  let parts: Parts | undefined;
+  let parts: Parts[] | undefined;
   if (traced) {
     const done = new Promise((resolve) => tab.on('Tracing.tracingComplete', resolve));
     await tab.send('Tracing.end');
@@ -301,8 +304,8 @@ async function main(): Promise<void> {
   const yard: Start[] = [];
   const firstOrders: number[] = [];
   const reswitchLong: number[] = [];
-  const appParts: Parts[] = [];
-  const bareParts: Parts[] = [];
+  const appParts: Parts[][] = [];
+  const bareParts: Parts[][] = [];
   const longTasks = (a: Tab) => a.evaluate<LongTasks>('window.__longTasks');
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -346,11 +349,18 @@ async function main(): Promise<void> {
   const lb = stats(yard.map((s) => s.longest));
   console.log(`longest task before the Home text painted (median, 0 = none over 50 ms): app ${ms(la.median)} (max ${ms(la.max)})  bare ${ms(lb.median)} (max ${ms(lb.max)})`);
   if (TRACES) {
-    // the traced start whose task was the median one
-    const mid = (xs: Parts[]) => [...xs].sort((a, b) => a.task - b.task)[Math.floor(xs.length / 2)]!;
-    const show = (p: Parts) =>
-      `${ms(p.task)} = evaluate ${ms(p.evaluate)} + microtasks ${ms(p.microtasks)} + style and layout ${ms(p.layout)} + other ${ms(p.task - p.evaluate - p.microtasks - p.layout)}`;
-    console.log(`  its parts, traced (median of ${TRACES}; tracing slows it):`);
+    // the traced start whose longest task was the median one
+    const longestOf = (ps: Parts[]) => Math.max(0, ...ps.map((p) => p.task));
+    const mid = (xs: Parts[][]) => [...xs].sort((a, b) => longestOf(a) - longestOf(b))[Math.floor(xs.length / 2)]!;
+    const part = (name: string, t: number) => (t >= 1 ? ` + ${name} ${ms(t)}` : '');
+    const show = (ps: Parts[]) =>
+      ps
+        .map((p) => {
+          const rest = p.task - p.script - p.microtasks - p.layout - p.paint;
+          return `${ms(p.task)} =${part('script', p.script)}${part('microtasks', p.microtasks)}${part('style and layout', p.layout)}${part('paint', p.paint)}${part('other', rest)}`.replace('= +', '=');
+        })
+        .join('  |  ') || 'none over 30 ms';
+    console.log(`  the start's tasks over 30 ms, traced (the median of ${TRACES} starts; tracing slows them):`);
     console.log(`    app   ${show(mid(appParts))}`);
     console.log(`    bare  ${show(mid(bareParts))}`);
   }

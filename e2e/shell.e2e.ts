@@ -101,4 +101,16 @@ describe('shell in the browser', () => {
     await expect.poll(() => page.locator('.van-toast').filter({ hasText: '网络连接错误' }).isVisible()).toBe(true);
     await page.context().setOffline(false);
   });
+
+  test('starts in a task of its own once the document has parsed, not in the parser\'s', async ({ loggedIn: page }) => {
+    // what the screen held when the parser finished; a start run within the parser's task had drawn Home by then
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { __atParsed: number }).__atParsed = document.querySelector('#app')!.childElementCount;
+      });
+    });
+    await page.goto(baseUrl() + '/');
+    await expect.poll(() => page.locator('.greeting').isVisible()).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { __atParsed: number }).__atParsed)).toBe(0);
+  });
 });

@@ -6,13 +6,19 @@ import { installHistory, deepLink } from './kit/web/history';
 import { prefetchPages } from './app/pages';
 import { tabBar } from './app/routes';
 
-const link = deepLink(window.location.hash);
-boot({ kit: createWebKit(), shell: Shell, el: '#app', deepLink: link });
-installHistory();
 // the other tabs' code and the toasts' arrive while the merchant looks at the first screen, so a first
 // tap does not wait and a lost request can still say so
 const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 1500));
-idle(() => {
-  prefetchPages(tabBar.list.map((t) => t.path));
-  prefetchToasts();
+
+// The app starts in a task of its own, once the document has parsed: the entry's evaluation, the first
+// render and the layout of the first screen are then three tasks rather than one long one, in which a
+// tap on the screen would have to wait for all three.
+const link = deepLink(window.location.hash);
+setTimeout(() => {
+  boot({ kit: createWebKit(), shell: Shell, el: '#app', deepLink: link });
+  installHistory();
+  idle(() => {
+    prefetchPages(tabBar.list.map((t) => t.path));
+    prefetchToasts();
+  });
 });
