@@ -213,9 +213,9 @@ export function slot<T>(state: State, key: string, make: (state: State) => T): T
 // ---- passwords, sessions, SMS ----
 
 // scrypt costs tens of milliseconds: requests hash on the thread pool, so a check never holds up
-// another request; only the seeding and tests use the blocking form.
+// another request. The blocking call is kept for the records made before the server listens.
 
-/** Blocking: for the records made at start-up and for tests. */
+/** Blocking: for the records made before the server listens. */
 export function hashPassword(plain: string): string {
   const salt = randomBytes(16);
   return `scrypt:${salt.toString('hex')}:${scryptSync(plain, salt, 32).toString('hex')}`;
