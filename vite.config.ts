@@ -13,6 +13,8 @@ export default defineConfig({
     // what each chunk holds and loads, read by the browser tests that check what the first load carries
     manifest: true,
     chunkSizeWarningLimit: 900,
+    // the phone's web view preloads modules itself; the polyfill would only cost the start its run
+    modulePreload: { polyfill: false },
   },
   server: {
     // `npm run dev` talks to a sandbox started with `npm run sandbox`
