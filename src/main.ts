@@ -17,11 +17,13 @@ const idle = (fn: () => void) => ('requestIdleCallback' in window ? window.reque
 // tap on the screen would have to wait for all three.
 const link = deepLink(window.location.hash);
 setTimeout(() => {
-  // a task after the frame that shows the first screen, or a second if no frame comes (a hidden start)
-  holdUntil(new Promise((painted) => {
-    requestAnimationFrame(() => setTimeout(painted));
-    setTimeout(painted, 1000);
-  }));
+  // the task after the frame that paints the first screen; a start out of sight paints no frame
+  holdUntil(
+    new Promise((painted) => {
+      if (document.visibilityState === 'hidden') painted();
+      else requestAnimationFrame(() => setTimeout(painted));
+    }),
+  );
   boot({ kit: createWebKit(), shell: Shell, el: '#app', deepLink: link });
   installHistory();
   idle(() => {
