@@ -65,7 +65,7 @@ describe('the start', () => {
     await page.addInitScript(() => {
       new PerformanceObserver((l) => {
         // the frame's paint on the main thread; the screen shows it a little later
-        for (const e of l.getEntries() as (PerformanceElementTiming & { paintTime: number })[]) {
+        for (const e of l.getEntries() as (PerformanceEntry & { identifier: string; paintTime: number })[]) {
           if (e.identifier === 'home-text') (window as unknown as { __painted: number }).__painted = e.paintTime;
         }
       }).observe({ type: 'element', buffered: true });
