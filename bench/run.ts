@@ -269,13 +269,14 @@ async function coldStart(browser: CDPSession, url: string, login?: Record<string
   return { start: { painted, js: sum('script'), css: sum('stylesheet'), longest }, tab, parts };
 }
 
-// tap a tab and time it to the first frame that shows its page (written as text: the page runs it as it stands)
+// tap a tab and time it to the first frame that shows its page's own text, not an empty frame or pull-down
+// control waiting for it (written as text: the page runs it as it stands)
 const SWITCH = `([label, route]) => new Promise((resolve) => {
   const tab = [...document.querySelectorAll('.kit-tab')].find((t) => t.textContent.trim() === label);
   const t0 = performance.now();
   const check = () => {
     const body = document.querySelector('.kit-frame[data-route="' + route + '"] .kit-body');
-    if (body && body.children.length && body.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - t0));
+    if (body && body.textContent.trim() && body.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - t0));
     else requestAnimationFrame(check);
   };
   tab.click();

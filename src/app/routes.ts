@@ -5,9 +5,6 @@ export type NavStyle = 'default' | 'custom' | 'none';
 
 export interface NavButton {
   text?: string;
-  // glyph code and font are kept as data only: the bar draws its own icon from `icon`
-  glyph?: string;
-  font?: string;
   icon?: 'service' | 'settings' | 'menu';
   fontSize?: number;
   color?: string;
@@ -32,12 +29,7 @@ export interface RouteEntry {
   // text the bar shows itself instead of the page title
   barTitle?: string;
   buttons?: NavButton[];
-  adjustResize?: boolean;
   bounce?: boolean;
-  // page background shown above / below when pulled past its ends
-  overscroll?: { top: string; bottom: string };
-  // false: no accessory bar above the soft keyboard
-  keyboardBar?: boolean;
 }
 
 export const defaultWindow = {
@@ -47,8 +39,6 @@ export const defaultWindow = {
 } as const;
 
 const RED = '#E50113';
-const ICON_FONT = '/static/fonts/iconfont.ttf';
-const CHAT_ICON_FONT = '/static/charst/iconfont.ttf';
 
 // [path, title] in table order; '' = no title
 const table: readonly (readonly [string, string])[] = [
@@ -203,21 +193,18 @@ const extras: Readonly<Record<string, Partial<RouteEntry>>> = {
   'pages/user/user': {
     transparent: true,
     buttons: [
-      { glyph: '\ue738', font: ICON_FONT, fontSize: 22, icon: 'service' },
-      { glyph: '\ue614', font: ICON_FONT, fontSize: 24, icon: 'settings', redDot: true },
+      { fontSize: 22, icon: 'service' },
+      { fontSize: 24, icon: 'settings', redDot: true },
     ],
   },
   'pages/user/profit': { buttons: [{ text: '明细记录' }] },
   'pages/public/chatss': { buttons: [{ text: '举报', float: 'right' }] },
-  'pages/message/chats': { buttons: [{ font: CHAT_ICON_FONT, fontSize: 32, icon: 'menu' }] },
+  'pages/message/chats': { buttons: [{ fontSize: 32, icon: 'menu' }] },
   // holds a tap handler but no button, so taps never reach it
   // the red under the picture keeps the white title readable while the picture loads or is missing
   'pages/user/balance': { navImage: '/static/scoreTop.png', titleColor: 'white', navBackground: '#E60012' },
   'pages/public/receivePay': { navImage: '/static/image/top_bg.png' },
-  'pages/public/QV-hand': { bounce: false, overscroll: { top: RED, bottom: '#FFFFFF' }, keyboardBar: false },
-  'pages/writeoff/detail': { adjustResize: true },
-  'pages/order/newDetail': { adjustResize: true },
-  'pages/user/withdraw': { adjustResize: true },
+  'pages/public/QV-hand': { bounce: false },
 };
 
 function build(path: string, title: string): RouteEntry {

@@ -8,6 +8,7 @@ import { useLoginStore, USER_KEY } from './store';
 import { text } from './reply';
 import type { MemberRecord, VersionInfo } from './types';
 import { NumberOfInitializationMessages } from './unread';
+import { afterFirstScreen } from './firstScreen';
 
 export function readStoredRecord(): MemberRecord | null {
   let raw: unknown;
@@ -51,7 +52,7 @@ export function initSystemInfo(): void {
       layout.WindowHeight = info.windowHeight;
       layout.WindowWidth = info.windowWidth;
       layout.ready = true;
-      checkAppVersion(info.platform === 'android' ? 'androidVersion' : 'iosVersion', offerUpdate);
+      afterFirstScreen(() => checkAppVersion(info.platform === 'android' ? 'androidVersion' : 'iosVersion', offerUpdate));
     },
   });
 }

@@ -5,6 +5,7 @@ import { bus } from './events';
 import { TOKEN_KEY } from './http';
 import type { MemberRecord } from './types';
 import { NumberOfInitializationMessages } from './unread';
+import { afterFirstScreen } from './firstScreen';
 
 export const USER_KEY = 'zeq_merchant_userinfo';
 
@@ -33,8 +34,10 @@ export const useLoginStore = defineStore('login', {
       const token = typeof record?.token === 'string' ? record.token : '';
       kit.setStorageSync(TOKEN_KEY, token);
       // two quick logins: whichever count ends last wins, as the badge does
-      void NumberOfInitializationMessages(token).then((n) => {
-        this.indexNumber = n;
+      afterFirstScreen(() => {
+        void NumberOfInitializationMessages(token).then((n) => {
+          this.indexNumber = n;
+        });
       });
       memberShown(typeof record?.memberNo === 'string' ? record.memberNo : String(record?.memberNo ?? ''));
       bus.emit('reLoadData');
