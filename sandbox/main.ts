@@ -123,7 +123,7 @@ async function staticFile(distRoot: string, pathname: string): Promise<{ status:
 
 export function startSandbox(backend: Backend, distRoot: string, times: Partial<ServerTimes> = {}) {
   const { headersMs, bodyMs } = { ...DEFAULT_TIMES, ...times };
-  const server = createServer(
+  return createServer(
     {
       headersTimeout: headersMs,
       // the body's own timer answers first, in an envelope; this only backs it up
@@ -167,7 +167,6 @@ export function startSandbox(backend: Backend, distRoot: string, times: Partial<
       }
     },
   );
-  return server;
 }
 
 function main(): void {

@@ -213,7 +213,7 @@ export function slot<T>(state: State, key: string, make: (state: State) => T): T
 // ---- passwords, sessions, SMS ----
 
 // scrypt costs tens of milliseconds: requests hash on the thread pool, so a check never holds up
-// another request. The blocking call is kept for the records made before the server listens.
+// another request.
 
 /** Blocking: for the records made before the server listens. */
 export function hashPassword(plain: string): string {

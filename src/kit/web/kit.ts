@@ -113,6 +113,7 @@ function withToasts(fn: (t: Toasts) => void): void {
 export function prefetchToasts(): void {
   toastModule().catch(() => {});
 }
+
 // the modal showing now: one opened over it takes its place, and it is answered as a cancel
 let modalShowing: (() => void) | undefined;
 
