@@ -9,15 +9,22 @@ export const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !==
 export const NOT_A_VALUE = { status: 0, msg: '请求格式错误' };
 
 /**
- * A field as text: missing or null is '', a string, number or boolean as written. A list or record
- * ends the call with an envelope: it is never flattened (String() of deep nesting overflows the stack).
+ * A field as text: missing or null is '', a string or number as written. Anything else (a list, a
+ * record, true) ends the call with an envelope: it is never flattened into "[object Object]" or "x,y",
+ * and a record's own `toString` is never called.
  */
 export function text(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  if (typeof v === 'number') return String(v);
   throw new ReplyError(NOT_A_VALUE);
 }
+
+/** A field as a number the way Number() reads its text: NaN when blank or not a number; refused like `text`. */
+export const numeric = (v: unknown): number => {
+  const s = text(v).trim();
+  return s === '' ? NaN : Number(s);
+};
 
 /** A field as trimmed text. */
 export const trimmed = (v: unknown): string => text(v).trim();
