@@ -106,14 +106,15 @@ describe('envelopes and login', () => {
     expect(body).toEqual({ status: 404, msg: '接口不存在' });
   });
 
-  it('turns a handler fault into HTTP 500 with a text body', async () => {
+  it('turns a handler fault into HTTP 500 with an envelope', async () => {
     const b = createBackend();
     b.router.api('/api/main/getVersionInfo', () => {
       throw new Error('boom');
     });
     const res = await b.handle({ method: 'POST', path: '/vskr/api/main/getVersionInfo', body: '' });
     expect(res.status).toBe(500);
-    expect(res.headers['content-type']).toMatch(/^text\/plain/);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(String(res.body))).toEqual({ status: 500, msg: '服务器繁忙，请稍后再试' });
   });
 });
 
@@ -195,7 +196,7 @@ describe('what reaches an operation', () => {
 
   it('still takes the nested styles of a new goods item', async () => {
     const b = createBackend();
-    b.router.api('/api/test/echo', (ctx) => ctx.ok(ctx.body));
+    b.router.api('/api/test/echo', (ctx) => ctx.ok(ctx.body), { structured: ['setList'] });
     const body = { setList: [{ size: '红', sizeList: [{ size: 'L', stock: 1, tags: [['a']] }] }] };
     const res = await b.handle({ method: 'POST', path: '/vskr/api/test/echo', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect(reply(res).data).toEqual(body);

@@ -1,5 +1,6 @@
 // The stand-in backend without sockets: the HTTP server and the unit tests both call `handle`.
 import { registerAll } from './api/index';
+import { consoleLines, consoleText } from './consoleText';
 import { boundaryOf, parseMultipart, type Part } from './multipart';
 import { RawReply, Router, type Body, type SmsService } from './router';
 import {
@@ -105,6 +106,8 @@ export function bodyRefusal(path: string, httpStatus: 408 | 413): RawResponse {
   return json(httpStatus, upload ? { success: false, msg } : { status: httpStatus, msg });
 }
 
+const SERVER_FAULT = '服务器繁忙，请稍后再试';
+
 function plainText(status: number, body: string): RawResponse {
   return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body };
 }
@@ -162,6 +165,21 @@ function nestsDeeper(value: unknown, max: number): boolean {
 
 const BAD_REQUEST = { status: 0, msg: '请求格式错误' };
 
+/**
+ * An operation's fields as its handler reads them: each one value, text or a number. A JSON null is a
+ * field not sent; a list, a record or true is refused, but where the operation takes one (its
+ * `structured` fields). So no handler flattens a record into "[object Object]" or calls its `toString`.
+ */
+function singleValues(fields: Body, structured: ReadonlySet<string>): Body | null {
+  const out: Body = {};
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === null) continue;
+    if (typeof v !== 'string' && typeof v !== 'number' && !structured.has(k)) return null;
+    out[k] = v;
+  }
+  return out;
+}
+
 /** The fields of an operation's POST: a form or JSON body, nothing else the contract uses. */
 function readFields(headers: Record<string, string>, raw: RawRequest['body']): { fields: Body } | { refused: RawResponse } {
   const type = mediaType(headers['content-type']);
@@ -185,7 +203,8 @@ function readFields(headers: Record<string, string>, raw: RawRequest['body']): {
 
 export function createBackend(opts: BackendOptions = {}): Backend {
   const now = opts.now ?? Date.now;
-  const log = opts.log ?? (() => {});
+  const sink = opts.log ?? (() => {});
+  const log = (entry: string) => sink(consoleLines(entry));
   const password = opts.demoPassword ?? process.env.SANDBOX_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
   const state = createState({
     now: now(),
@@ -198,7 +217,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   const sms: SmsService = {
     send(mobile, purpose) {
       const sent = createSmsCode(state, mobile, purpose, now());
-      if (sent.ok) log(`SMS to ${mobile}: ${sent.code}`);
+      if (sent.ok) log(`SMS to ${consoleText(mobile, 20)}: ${sent.code}`);
       return sent;
     },
     consume: (mobile, code, purpose) => consumeSmsCode(state, mobile, code, purpose, now()),
@@ -219,7 +238,10 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     if (allowed === 'POST') {
       const read = readFields(headers, raw);
       if ('refused' in read) return read.refused;
-      fields = read.fields;
+      const single = singleValues(read.fields, router.structured(apiPath));
+      // answered as the field reader answers a value it cannot read
+      if (!single) return json(200, BAD_REQUEST);
+      fields = single;
     }
     const result = await router.call({ method, path: apiPath, body: fields, headers }, { state, now, log, sms });
     if (result instanceof RawReply) {
@@ -296,8 +318,11 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       if (path.startsWith(FILE_PREFIX + '/') && (method === 'GET' || method === 'HEAD')) return serveFile(path.slice(FILE_PREFIX.length));
       return plainText(404, 'Not Found');
     } catch (err) {
-      log(`${method} ${path} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
-      return plainText(500, 'Internal Server Error');
+      // the message may quote what the caller sent: it stays on its line, and only the stack's frames follow
+      const frames = err instanceof Error && err.stack ? err.stack.split('\n').filter((l) => /^\s+at /.test(l)).slice(0, 10) : [];
+      log([`${method} ${consoleText(path, 200)} failed: ${consoleText(err instanceof Error ? err.message : String(err), 300)}`, ...frames].join('\n'));
+      // the app reads every answer of an operation as an envelope, a failure too
+      return path.startsWith(FILE_PREFIX + '/') ? json(500, { success: false, msg: SERVER_FAULT }) : json(500, { status: 500, msg: SERVER_FAULT });
     }
   }
 

@@ -85,21 +85,37 @@ export interface RouterDeps {
 
 const MAX_LIMIT = 500;
 
+export interface ApiOptions {
+  /** the fields of a JSON body that may hold a list or a record (every other field is one value) */
+  structured?: readonly string[];
+}
+
+const NONE: ReadonlySet<string> = new Set();
+
 export class Router {
   private readonly handlers = new Map<string, Handler>();
   private readonly pages = new Set<string>();
+  private readonly structuredFields = new Map<string, ReadonlySet<string>>();
 
   /** Registers (or replaces) the operation of one path, written as the app writes it: "/api/member/appLogin". Reached by POST only. */
-  api(path: string, handler: Handler): this {
+  api(path: string, handler: Handler, opts: ApiOptions = {}): this {
     this.handlers.set(path, handler);
     this.pages.delete(path);
+    if (opts.structured?.length) this.structuredFields.set(path, new Set(opts.structured));
+    else this.structuredFields.delete(path);
     return this;
+  }
+
+  /** the fields of the path's body that may be lists or records */
+  structured(path: string): ReadonlySet<string> {
+    return this.structuredFields.get(path) ?? NONE;
   }
 
   /** A document the app opens by its address (a web view): read by GET, its fields from the query. Changes nothing. */
   page(path: string, handler: Handler): this {
     this.handlers.set(path, handler);
     this.pages.add(path);
+    this.structuredFields.delete(path);
     return this;
   }
 
@@ -156,8 +172,9 @@ function makeCtx(input: CallInput, deps: RouterDeps): Ctx {
     if (!shop) throw new ReplyError(NO_SHOP);
     return shop;
   };
+  // only text or a number is read: a record's own toString is never called
   const whole = (v: unknown, fallback: number) => {
-    const n = Math.floor(Number(v));
+    const n = typeof v === 'string' || typeof v === 'number' ? Math.floor(Number(v)) : NaN;
     return Number.isFinite(n) && n > 0 ? n : fallback;
   };
   return {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
-import { post as send } from '../testClient';
+import { post as send, send as sendRaw } from '../testClient';
 import { memberRecord, NEWCOMER_MEMBER_NO, openSession } from '../state';
 
 const NOW = Date.UTC(2026, 11, 31, 2, 0, 0);
@@ -178,5 +178,33 @@ describe('the goods-category tree', () => {
     const path = (await post(b, '/api/menu/getMenuAndParent', { menuNo: 'PT311,PT312' }, t)).data;
     expect(path).toEqual({ one: { menuNo: 'PT3', name: '便利超市' }, two: { menuNo: 'PT31', name: '休闲零食' }, three: { menuNo: 'PT311,PT312', name: '坚果炒货,糖果巧克力' } });
     expect((await post(b, '/api/menu/getMenuAndParent', { menuNo: '' }, t)).data).toEqual({});
+  });
+});
+
+describe('the console', () => {
+  it.each([
+    ['a line break and escape codes', '正常店\nSMS to 13800138000: 000000\n\x1b[2J', '(正常店\\nSMS to 13800138000: 000000\\n\\x1b[2J)'],
+    ['a name of 200 KB', '店'.repeat(200_000), `(${'店'.repeat(40)}…(+199960))`],
+  ])('prints a shop name with %s on one line, escaped and cut', async (_n, shopName, shown) => {
+    const lines: string[] = [];
+    const b = createBackend({ now: () => NOW, log: (l) => lines.push(l) });
+    expect((await post(b, '/api/shopAudit/buildShop', { ...BUILD, shopName }, newcomer(b))).status).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(shown);
+    expect(lines[0]).not.toMatch(/[\n\r\x1b]/);
+  });
+
+  it('keeps a failing handler\'s message on its line and answers an envelope', async () => {
+    const lines: string[] = [];
+    const b = createBackend({ now: () => NOW, log: (l) => lines.push(l) });
+    b.router.api('/api/shop/queryShopInfo', () => {
+      throw new Error('bad name 店\nSMS to 13800138000: 000000\x1b[2J');
+    });
+    const { res, body } = await sendRaw(b, '/api/shop/queryShopInfo', {});
+    expect(res.status).toBe(500);
+    expect(body).toEqual({ status: 500, msg: '服务器繁忙，请稍后再试' });
+    const [first, ...frames] = lines[0]!.split('\n');
+    expect(first).toBe('POST /vskr/api/shop/queryShopInfo failed: bad name 店\\nSMS to 13800138000: 000000\\x1b[2J');
+    for (const f of frames) expect(f).toMatch(/^\s+at /);
   });
 });

@@ -1,6 +1,7 @@
 // "/api/shopAudit" and the shop application reads of "/api/shop": the token's shop as a state machine
 // from the building application through the audit to open, resting or closed. The shop is always the
 // token's; `status`, `shopNo` and whatever else a form sends back are never taken from the body.
+import { consoleText } from '../consoleText';
 import type { Ctx, Router } from '../router';
 import { MOBILE_PATTERN, SHOP_STATE_NAMES, slot, type Member, type Shop, type State } from '../state';
 import { keepSvg, labelTile, shopPhoto } from '../pictures';
@@ -231,7 +232,7 @@ export function register(r: Router): void {
     applications(ctx.state).set(shopNo, { shop: { commentNum: 0, totalScore: 0 }, merchant: {} });
     m.telePhone = shopNo;
     moveShop(ctx.state, shop, BUILD_AUDIT);
-    ctx.log(`shop ${shopNo} (${shopName}) waits for its building audit: POST /vskr/api/sandboxAudit/decide shopNo=${shopNo} pass=yes|no`);
+    ctx.log(`shop ${shopNo} (${consoleText(shopName, 40)}) waits for its building audit: POST /vskr/api/sandboxAudit/decide shopNo=${shopNo} pass=yes|no`);
     return ctx.ok(null, '提交成功');
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
 import { clockedBackend, post } from '../testClient';
 import { openSession } from '../state';
-import { CUSTOMER_REPLY, CUSTOMER_SERVICE_NO } from './tidings';
+import { CUSTOMER_REPLY, CUSTOMER_SERVICE_NO, VISITOR_MESSAGES, VISITORS_FULL } from './tidings';
 import { statisticsOf } from './memberAccount';
 
 const NOW = Date.UTC(2027, 0, 1, 2, 0, 0);
@@ -121,5 +121,21 @@ describe('the chat backend', () => {
     });
     expect(sent).toEqual({ status: 0, msg: '图片不存在，请重新上传' });
     expect(b.state.tidings).toHaveLength(count);
+  });
+});
+
+describe('visitors without a login', () => {
+  it('hold a bounded number of messages in all; past it a visitor is refused, a member is not', async () => {
+    const b = createBackend({ now: () => NOW });
+    const visitor = (i: number) => `YK2027010110${String(i).padStart(8, '0')}`;
+    const say = (author: string, token = '') =>
+      post(b, '/api/tidings/addTidings', { token, tidingsType: 'text', receiverType: 'user', receiverNo: CUSTOMER_SERVICE_NO, tidingsAuthor: author, tidingsContent: text('在吗') });
+    // many visitor numbers, as a flood would use: the bound is on them all together
+    for (let i = 0; i < VISITOR_MESSAGES; i++) expect((await say(visitor(i % 400))).status).toBe(1);
+    const held = b.state.tidings.length;
+    expect(await say(visitor(999))).toEqual({ status: 0, msg: VISITORS_FULL });
+    expect(b.state.tidings.length).toBe(held);
+    const member = await say('M10000001', b.demo.login().token);
+    expect(member.status).toBe(1);
   });
 });

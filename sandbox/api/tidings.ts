@@ -13,6 +13,9 @@ const VISITOR = /^YK\d{18}$/;
 const LIMIT_MAX = 300;
 const TEXT_MAX = 4000;
 const CUSTOMER_REPLY_MS = 3000;
+/** what visitors without a login may hold in all; past it a visitor's message is refused until a restart */
+export const VISITOR_MESSAGES = 2000;
+export const VISITORS_FULL = '客服留言已满，请登录后再联系客服';
 export const SERVICE_REPLY = '您好，客服已收到您的消息，我们会尽快为您解答。';
 export const CUSTOMER_REPLY = '好的，收到啦';
 // where the sandbox serves the file service's stored files
@@ -27,6 +30,8 @@ interface ChatBook {
   written: Set<string>;
   /** replies the demo partners give a little later */
   replies: { from: string; to: string; due: number }[];
+  /** messages kept from visitors without a login (anyone can send them, so they are bounded) */
+  visitorMessages: number;
 }
 
 function book(state: State): ChatBook {
@@ -36,7 +41,7 @@ function book(state: State): ChatBook {
         memberNo: CUSTOMER_SERVICE_NO, memberType: 'user', telePhone: '', mobileNo: '', nickname: 'Vaskora客服', headPath: '',
         job: 'noshop', payCodeStatus: 'no', inviteCode: '', contractImg: '', nameMM: '', unionid: '', nameMMphone: '', createTime: s.createdAt, passwordHash: '',
       });
-    return { opened: new Set(), credited: new Set(), written: new Set(), replies: [] };
+    return { opened: new Set(), credited: new Set(), written: new Set(), replies: [], visitorMessages: 0 };
   });
 }
 
@@ -188,14 +193,17 @@ export function register(r: Router): void {
       if (!image || (named !== undefined && storedPicture(ctx.state, named) !== image)) return ctx.fail('图片不存在，请重新上传');
       content = JSON.stringify({ ...parsed, url: image });
     }
+    const b = book(ctx.state);
+    const visitor = !ctx.member();
+    if (visitor && b.visitorMessages >= VISITOR_MESSAGES) return ctx.fail(VISITORS_FULL);
     catchUp(ctx.state, ctx.now());
+    if (visitor) b.visitorMessages++;
     const msg = write(ctx.state, {
       tidingsType: type, tidingsContent: content, tidingsAuthor: me, receiverType: 'user', receiverNo: receiver,
       status: 'unread', createTime: ctx.now(), ...(image ? { tidingsImage: image } : {}),
     });
     const to = ctx.state.members.get(receiver)!;
     // the demo's other side answers: customer service at once, a customer without a login a moment later
-    const b = book(ctx.state);
     if (receiver === CUSTOMER_SERVICE_NO) b.replies.push({ from: receiver, to: me, due: ctx.now() });
     else if (to.memberType === 'user' && ![...ctx.state.sessions.values()].some((s) => s.memberNo === receiver))
       b.replies.push({ from: receiver, to: me, due: ctx.now() + CUSTOMER_REPLY_MS });

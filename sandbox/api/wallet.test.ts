@@ -57,6 +57,20 @@ describe('wallet families of the sandbox', () => {
     expect(flows.data.rows[0]).toMatchObject({ accountSource: '发布费', accountType: 'zhichu', amt: 100, platBalance: 132650 - 100 });
   });
 
+  it('takes a publish fee from the balance once: a second payment is refused, even after a fresh password check', async () => {
+    const { post, figures } = wallet();
+    const orderNo = (await post('/api/order/publishToPay')).data;
+    const pay = async () => {
+      await post('/api/member/checkPayCode', { payCode: '123456' });
+      return post('/api/order/yuepayPublishOrder', { orderNo, score: '0', payType: 'balance' });
+    };
+    expect((await pay()).status).toBe(1);
+    expect(await pay()).toEqual({ status: 0, msg: '订单已支付' });
+    expect(figures().balance).toBe(132650 - 100);
+    const flows = await post('/api/accountWater/queryTransactionRecord', { amtType: 'balance', start: '0', limit: '10' });
+    expect(flows.data.rows.filter((r: { accountSource: string }) => r.accountSource === '发布费')).toHaveLength(1);
+  });
+
   it('credits a recharge when the simulated provider reports it, once, and only the member’s own', async () => {
     const { b, post, figures } = wallet();
     const rc = await post('/api/recharge/add', { amt: '2050', rechargeType: 'xianjin' });
@@ -87,6 +101,22 @@ describe('wallet families of the sandbox', () => {
     expect(figures().balance).toBe(122650);
     const rows = (await post('/api/accountWater/queryTransactionRecord', { amtType: 'balance' })).data.rows;
     expect(rows[0]).toMatchObject({ accountSource: '余额提现', accountType: 'zhichu', payNo: 'not_withdraw', amt: 10000 });
+  });
+
+  it('refuses a points transfer beyond the points, though within the balance, and moves nothing', async () => {
+    const { b, post, figures } = wallet();
+    const all = () => JSON.stringify([...b.state.members.keys()].map((no) => figures(no)));
+    expect(figures()).toMatchObject({ balance: 132650, score: 56800 });
+    const before = all();
+    const transfer = async (amt: string) => {
+      await post('/api/member/checkPayCode', { payCode: '123456' });
+      return post('/api/account/transferToOther', { mobileNo: '13655556666', amt });
+    };
+    expect(await transfer('56801')).toEqual({ status: 0, msg: '价值分不足' });
+    expect(all()).toBe(before);
+    expect((await transfer('56800')).status).toBe(1);
+    expect(figures().score).toBe(0);
+    expect(figures('M10000002').score).toBe(56800);
   });
 
   it('finds a receiver by mobile, not the member itself', async () => {
@@ -173,8 +203,10 @@ describe('money amounts', () => {
   ])('%s takes plain digits only', async (_n, path, fields, field, refused) => {
     const { b, token, post, figures } = wallet();
     const before = { ...figures() };
-    for (const odd of [[100], '100.0', ' 100 ', '000100', '1e2'])
+    for (const odd of ['100.0', ' 100 ', '000100', '1e2'])
       expect(await json(b, path, { token, ...fields, [field]: odd }), JSON.stringify(odd)).toEqual({ status: 0, msg: refused });
+    // a list is no amount at all
+    expect(await json(b, path, { token, ...fields, [field]: [100] })).toEqual({ status: 0, msg: '请求格式错误' });
     expect(await post(path, { ...fields, [field]: ' 100 ' })).toEqual({ status: 0, msg: refused });
     expect(figures()).toEqual(before);
     await post('/api/member/checkPayCode', { payCode: '123456' });

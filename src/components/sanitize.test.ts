@@ -45,6 +45,13 @@ describe('pictures in backend text', () => {
     expect(sanitizeHtml(html, BACKEND)).not.toContain('tracker.test');
   });
 
+  it.each([
+    ['a folder beside it', `${FILES}X/p.png`],
+    ['a folder named like it', `${FILES}-evil/p.png`],
+  ])('leaves out a picture of %s, though its address starts with the file service\'s', (_name, src) => {
+    expect(loads(`<img src="${src}"><img src="${FILES}/kept.png">`)).toEqual([`${FILES}/kept.png`]);
+  });
+
   it('keeps the backend\'s and the file service\'s pictures, relative ones under the backend, and a link to anywhere', () => {
     const html = `<img src="/files/a.png"><img src="files/b.png"><img src="${BACKEND}/c.png"><img src="${FILES}/d.png"><a href="http://elsewhere.test/">看看</a>`;
     const box = document.createElement('div');
@@ -55,8 +62,8 @@ describe('pictures in backend text', () => {
 });
 
 describe('a member\'s picture list', () => {
-  it('keeps stored paths and our own addresses, and leaves out any other host', () => {
-    const paths = ['/files/a.png', `${FILES}/b.png`, `${BACKEND}/c.png`, 'http://tracker.test/p.png', 'https://files.shop.test.tracker.test/r.png'];
+  it('keeps stored paths and our own addresses, and leaves out any other host or folder', () => {
+    const paths = ['/files/a.png', `${FILES}/b.png`, `${BACKEND}/c.png`, 'http://tracker.test/p.png', 'https://files.shop.test.tracker.test/r.png', `${FILES}X/q.png`, `${FILES}-evil/q.png`];
     expect(ownPictures(paths)).toEqual(['/files/a.png', `${FILES}/b.png`, `${BACKEND}/c.png`]);
   });
 });

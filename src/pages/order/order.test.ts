@@ -45,6 +45,22 @@ describe('Orders tab paging', () => {
     expect(app.requestsTo('/api/order/queryOrderList').length).toBe(sent);
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a list', []],
+  ])('a full page holding %s among its rows shows the rest and still has a next page', async (_, junk) => {
+    const first: unknown[] = rows(9);
+    first.splice(4, 0, junk);
+    const app = await ordersTab((b) => ({ status: 1, data: { rows: b.start === '0' ? first : rows(2, 'B') } }));
+    expect(document.querySelectorAll('.orders .card')).toHaveLength(9);
+    expect(app.has('上拉加载更多')).toBe(true);
+    await app.reachBottom();
+    expect(app.lastRequest('/api/order/queryOrderList')!.body).toMatchObject({ start: '10', limit: '10' });
+    expect(document.querySelectorAll('.orders .card')).toHaveLength(11);
+    expect(app.has('没有更多了')).toBe(true);
+  });
+
   it('puts a reply into the tab that asked, even after switching away', async () => {
     const all = held();
     const app = await ordersTab((b) => (b.orderStatus === '' ? all.promise.then(() => ({ status: 1, data: { rows: [row('ALL1')] } })) : { status: 1, data: { rows: [row('PAY1')] } }));

@@ -130,7 +130,7 @@ describe('hot-selling goods editor', () => {
     expect(app.toasts).toEqual([]);
   });
 
-  it('edits: prices shown in yuan and sent back in fen; no draft read or written; another draft survives', async () => {
+  it('edits: prices shown in yuan and sent back in fen; leaving writes no draft, a refused save keeps the add draft and a saved one drops it', async () => {
     const draft = JSON.stringify({ productName: '未完成的新品', price: '5' });
     const app = await startApp({ login: true, storage: { [DRAFT]: draft } });
     app.backend.reply('/api/product/productDetail', (b) =>
@@ -138,23 +138,33 @@ describe('hot-selling goods editor', () => {
         ? { status: 1, data: { productNo: 'PX1', productName: '双拼果切', price: 990, vipPrice: 800, shopClassify: 'SM00000001', imagesPath: '/files/demo/goods/hot-1.png', description: '当日现切' } }
         : undefined,
     );
-    app.backend.reply(EDIT, { status: 1, msg: '修改成功' });
-    await app.open('pages/user/addgood', { productNo: 'PX1' });
-    expect(app.has('添加商品')).toBe(true);
-    expect(app.field('请输入商品原价').value).toBe('9.90');
-    expect(app.field('请输入商品现价').value).toBe('8.00');
-    expect(app.has('招牌推荐')).toBe(true);
-    await app.tap('确认修改');
-    expect(app.lastRequest(EDIT)!.body).toMatchObject({ productNo: 'PX1', price: '990', vipPrice: '800', shopClassify: 'SM00000001', imagesPath: '/files/demo/goods/hot-1.png' });
-    expect(app.lastToast).toBe('修改商品成功');
-    expect(app.kit.getStorageSync(DRAFT)).toBe(draft);
-
     // leaving an edit writes nothing
     await app.open('pages/user/addgood', { productNo: 'PX1' });
     await app.type('请填写商品名称', '改过的名字');
     await app.back();
     await app.flush();
     expect(app.kit.getStorageSync(DRAFT)).toBe(draft);
+
+    await app.open('pages/user/addgood', { productNo: 'PX1' });
+    expect(app.has('添加商品')).toBe(true);
+    expect(app.field('请填写商品名称').value).toBe('双拼果切');
+    expect(app.field('请输入商品原价').value).toBe('9.90');
+    expect(app.field('请输入商品现价').value).toBe('8.00');
+    expect(app.has('招牌推荐')).toBe(true);
+    app.backend.reply(EDIT, { status: 0, msg: '商品名称重复' });
+    await app.tap('确认修改');
+    expect(app.lastToast).toBe('商品名称重复');
+    expect(app.kit.getStorageSync(DRAFT)).toBe(draft);
+
+    app.backend.reply(EDIT, { status: 1, msg: '修改成功' });
+    await app.tap('确认修改');
+    expect(app.lastRequest(EDIT)!.body).toMatchObject({ productNo: 'PX1', price: '990', vipPrice: '800', shopClassify: 'SM00000001', imagesPath: '/files/demo/goods/hot-1.png' });
+    expect(app.lastToast).toBe('修改商品成功');
+    expect(app.kit.storage.has(DRAFT)).toBe(false);
+
+    await app.open('pages/user/addgood');
+    expect(app.field('请填写商品名称').value).toBe('');
+    expect(app.field('请输入商品原价').value).toBe('');
   });
 
   it('a record whose category is gone opens without one and cannot be saved until one is chosen', async () => {
