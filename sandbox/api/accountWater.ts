@@ -3,6 +3,7 @@ import type { Ctx, Envelope, Router } from '../router';
 import { slot, type State } from '../state';
 import { statisticsOf, takePayGrant } from './memberAccount';
 import type { Clock } from '../clock';
+import { text } from '../fields';
 
 export type AccountType = 'shouru' | 'yushouru' | 'zhichu';
 
@@ -145,7 +146,7 @@ export function register(r: Router): void {
   // {amtType: balance|score, start, limit}: the member's own flows of that account, newest first
   r.api('/api/accountWater/queryTransactionRecord', (ctx) => {
     const m = ctx.needMember();
-    const amtType = String(ctx.body.amtType ?? '') || 'balance';
+    const amtType = text(ctx.body.amtType) || 'balance';
     const rows = flows(ctx.state)
       .filter((f) => f.memberNo === m.memberNo && f.amtType === amtType)
       .sort((a, b) => b.createTime - a.createTime)
@@ -157,8 +158,8 @@ export function register(r: Router): void {
   // data: days, newest first: {date, count: [{type, amt}], list}; paged by days
   r.api('/api/accountWater/queryWaterByGroup', (ctx) => {
     const m = ctx.needMember();
-    const amtType = String(ctx.body.amtType ?? '');
-    const range = periodOf(String(ctx.body.dateType ?? 'all'), ctx.now(), ctx.state.clock);
+    const amtType = text(ctx.body.amtType);
+    const range = periodOf(text(ctx.body.dateType ?? 'all'), ctx.now(), ctx.state.clock);
     const rows = flows(ctx.state)
       .filter((f) => f.memberNo === m.memberNo && (!amtType || f.amtType === amtType))
       .filter((f) => !range || (f.createTime >= range.from && f.createTime < range.to))

@@ -1,6 +1,7 @@
 // "/api/activity": the platform's exhibitions, the shops taking part and each member's applications.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
+import { text } from '../fields';
 
 const DAY = 24 * 3600_000;
 
@@ -76,7 +77,7 @@ export function register(r: Router): void {
   // {activityNo}: one application at a time; a joined member cannot apply again
   r.api('/api/activity/joinInActivity', (ctx) => {
     const me = ctx.needMember();
-    const no = String(ctx.body.activityNo ?? '').trim();
+    const no = text(ctx.body.activityNo).trim();
     if (!exhibitions(ctx.state).some((e) => e.activityNo === no)) return ctx.fail('展销会不存在');
     const all = joins(ctx.state);
     const now = all.get(key(me.memberNo, no));
@@ -89,7 +90,7 @@ export function register(r: Router): void {
   // {activityNo, start, limit}: `data` is a plain list
   r.api('/api/activity/queryActivityShopList', (ctx) => {
     ctx.needMember();
-    const e = exhibitions(ctx.state).find((x) => x.activityNo === String(ctx.body.activityNo ?? ''));
+    const e = exhibitions(ctx.state).find((x) => x.activityNo === text(ctx.body.activityNo));
     return ctx.ok(ctx.page(e?.shops ?? []).rows);
   });
 }

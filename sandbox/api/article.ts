@@ -1,6 +1,7 @@
 // "/api/article": the merchant college.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
+import { text } from '../fields';
 
 export interface ArticleRecord {
   articleNo: string;
@@ -60,7 +61,7 @@ export function articles(state: State): ArticleRecord[] {
 export function register(r: Router): void {
   // {start, limit, menuNo}; newest first
   r.api('/api/article/query', (ctx) => {
-    const menuNo = String(ctx.body.menuNo ?? '');
+    const menuNo = text(ctx.body.menuNo);
     const rows = articles(ctx.state)
       .filter((a) => !menuNo || a.menuNo === menuNo)
       .sort((a, b) => b.createTime - a.createTime);
@@ -68,7 +69,7 @@ export function register(r: Router): void {
   });
 
   r.api('/api/article/detail', (ctx) => {
-    const a = articles(ctx.state).find((x) => x.articleNo === String(ctx.body.articleNo ?? ''));
+    const a = articles(ctx.state).find((x) => x.articleNo === text(ctx.body.articleNo));
     if (!a) return ctx.fail('文章不存在');
     a.readNum = (a.readNum ?? 0) + 1;
     return ctx.ok({ ...a });

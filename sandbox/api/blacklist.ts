@@ -1,6 +1,7 @@
 // "/api/blacklist": each member's own blacklist of chat partners.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
+import { text } from '../fields';
 
 interface Entry {
   blacklistMemberNo: string;
@@ -20,7 +21,7 @@ export function hasBlocked(state: State, memberNo: string, other: string): boole
 }
 
 export function register(r: Router): void {
-  const target = (b: Record<string, unknown>) => String(b.blacklistMemberNo ?? '').trim();
+  const target = (b: Record<string, unknown>) => text(b.blacklistMemberNo).trim();
 
   // {blacklistMemberNo, blacklistType "black"}: rows = the entry when that member is on the caller's list
   r.api('/api/blacklist/memberBlacklist', (ctx) => {
@@ -32,7 +33,7 @@ export function register(r: Router): void {
   r.api('/api/blacklist/addMemberBlacklist', (ctx) => {
     const me = ctx.needMember();
     const no = target(ctx.body);
-    if (String(ctx.body.blacklistType ?? '') !== 'black') return ctx.fail('拉黑类型有误');
+    if (text(ctx.body.blacklistType) !== 'black') return ctx.fail('拉黑类型有误');
     if (!ctx.state.members.has(no)) return ctx.fail('用户不存在');
     if (no === me.memberNo) return ctx.fail('不能拉黑自己');
     const all = lists(ctx.state);

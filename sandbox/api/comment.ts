@@ -3,6 +3,7 @@
 import type { Router } from '../router';
 import { slot, type State } from '../state';
 import { tileOf } from '../pictures';
+import { text } from '../fields';
 
 export interface CommentReply {
   commentNo: string;
@@ -50,7 +51,7 @@ export function register(r: Router): void {
   // {level: "" | "goods" | "common" | "bad"}: every review of the level, newest first, no paging
   r.api('/api/comment/queryCommentList', (ctx) => {
     const shop = ctx.needShop().shopNo;
-    const level = String(ctx.body.level ?? '').trim();
+    const level = text(ctx.body.level).trim();
     if (level && !['goods', 'common', 'bad'].includes(level)) return ctx.fail('参数错误：level');
     const rows = comments(ctx.state)
       .filter((c) => c.shopNo === shop && c.status === 'common')
@@ -62,11 +63,11 @@ export function register(r: Router): void {
   // {businessType "merchantToUser", repeatNo, content}: the merchant's one reply, replaced when sent again
   r.api('/api/comment/replyComment', (ctx) => {
     const shop = ctx.needShop().shopNo;
-    if (String(ctx.body.businessType ?? '') !== 'merchantToUser') return ctx.fail('参数错误：businessType');
-    const content = String(ctx.body.content ?? '').trim();
+    if (text(ctx.body.businessType) !== 'merchantToUser') return ctx.fail('参数错误：businessType');
+    const content = text(ctx.body.content).trim();
     if (!content) return ctx.fail('请输入回复内容');
     if (content.length > 500) return ctx.fail('回复内容不能超过500字');
-    const target = comments(ctx.state).find((c) => c.commentNo === String(ctx.body.repeatNo ?? '') && c.shopNo === shop);
+    const target = comments(ctx.state).find((c) => c.commentNo === text(ctx.body.repeatNo) && c.shopNo === shop);
     if (!target) return ctx.fail('评价不存在');
     const reply: CommentReply = { commentNo: `CR${ctx.state.nextId('commentReply')}`, content, businessType: 'merchantToUser', createTime: ctx.now() };
     target.child = [reply];

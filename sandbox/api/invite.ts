@@ -3,6 +3,7 @@
 import type { Router } from '../router';
 import { slot, type State } from '../state';
 import { posterBackground, qrPng } from '../posters';
+import { text } from '../fields';
 
 export interface PosterStyleRecord {
   styleNo: string;
@@ -48,7 +49,7 @@ export function register(r: Router): void {
   // {status: "common", token, limit?} -> {rows: PosterStyle[]} in the platform's order
   r.api('/api/redPackShare/styleList', (ctx) => {
     ctx.needMember();
-    const wanted = String(ctx.body.status ?? 'common');
+    const wanted = text(ctx.body.status ?? 'common');
     const rows = inviteRecords(ctx.state)
       .styles.filter((s) => s.status === wanted)
       .sort((a, b) => a.sort - b.sort)

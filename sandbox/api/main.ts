@@ -1,5 +1,6 @@
 // "/api/main": the version check and reverse geocoding.
 import type { Router } from '../router';
+import { text, numeric } from '../fields';
 
 // A few places the stand-in geocoder knows; a position is named after the nearest one. Far from all of
 // them only the city is known, as a real geocoder answers in the open country.
@@ -35,9 +36,9 @@ export function register(r: Router): void {
 
   // {latitude, longitude} -> the web geocoder's reply, handed on: {status: 0, result: {ad_info: {...}}}
   r.api('/api/main/addressResolution', (ctx) => {
-    const lat = Number(ctx.body.latitude);
-    const lng = Number(ctx.body.longitude);
-    const given = String(ctx.body.latitude ?? '').trim() !== '' && String(ctx.body.longitude ?? '').trim() !== '';
+    const lat = numeric(ctx.body.latitude);
+    const lng = numeric(ctx.body.longitude);
+    const given = text(ctx.body.latitude).trim() !== '' && text(ctx.body.longitude).trim() !== '';
     if (!given || !Number.isFinite(lat) || !Number.isFinite(lng)) return ctx.fail('缺少经纬度');
     if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return ctx.ok({ status: 310, message: '请求参数信息有误' });
     const { city, district } = geocode(lat, lng);

@@ -1,6 +1,7 @@
 // "/api/memberInfo": the member-info record and the payment speaker's serial number.
 import type { Router } from '../router';
 import { slot, type State } from '../state';
+import { text } from '../fields';
 
 export interface MemberInfo {
   memberNo: string;
@@ -60,7 +61,7 @@ export function register(r: Router): void {
   // {userSig}
   r.api('/api/memberInfo/updateSN', (ctx) => {
     const m = ctx.needMember();
-    const sn = ctx.body.userSig === undefined || ctx.body.userSig === null ? '' : String(ctx.body.userSig);
+    const sn = text(ctx.body.userSig);
     if (!sn.trim()) return ctx.fail('请输入SN号');
     if (!SN_PATTERN.test(sn)) return ctx.fail('SN号只能包含字母、数字和“-”，最多32位');
     infoOf(ctx.state, m.memberNo).userSig = sn;

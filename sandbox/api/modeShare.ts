@@ -5,6 +5,7 @@ import { addFlow, chargeBalance } from './accountWater';
 import { statisticsOf, wholeFen } from './memberAccount';
 import { hasBlocked, REFUSED_BY_PARTNER } from './blacklist';
 import { simulatedParams } from './sandboxPay';
+import { text } from '../fields';
 
 interface RedEnvelope {
   modeShareNo: string;
@@ -37,18 +38,18 @@ export function register(r: Router): void {
     const price = wholeFen(ctx.body.price);
     if (price === null) return ctx.fail('请输入正确的红包金额');
     if (price > MAX_ENVELOPE) return ctx.fail('单个红包不能超过200元');
-    const to = ctx.state.members.get(String(ctx.body.modeProjectNo ?? ''));
+    const to = ctx.state.members.get(text(ctx.body.modeProjectNo));
     if (!to) return ctx.fail('收红包的用户不存在');
     if (to.memberNo === m.memberNo) return ctx.fail('不能给自己发红包');
     if (hasBlocked(ctx.state, to.memberNo, m.memberNo)) return ctx.fail(REFUSED_BY_PARTNER);
     const all = envelopes(ctx.state);
     const modeShareNo = `HB${ctx.now()}${String(all.size + 1).padStart(4, '0')}`;
-    all.set(modeShareNo, { modeShareNo, memberNo: m.memberNo, receiverNo: to.memberNo, price, blessing: String(ctx.body.projectName ?? ''), paid: false, createTime: ctx.now() });
+    all.set(modeShareNo, { modeShareNo, memberNo: m.memberNo, receiverNo: to.memberNo, price, blessing: text(ctx.body.projectName), paid: false, createTime: ctx.now() });
     return ctx.ok(modeShareNo);
   });
 
   const own = (state: State, memberNo: string, no: unknown) => {
-    const e = envelopes(state).get(String(no ?? ''));
+    const e = envelopes(state).get(text(no));
     return e && e.memberNo === memberNo ? e : undefined;
   };
 
@@ -72,7 +73,7 @@ export function register(r: Router): void {
     const e = own(ctx.state, m.memberNo, ctx.body.modeShareNo);
     if (!e) return ctx.fail('红包不存在');
     if (e.paid) return ctx.fail('红包已支付');
-    if (String(ctx.body.payType ?? '') !== 'balance') return ctx.fail('不支持的支付方式');
+    if (text(ctx.body.payType) !== 'balance') return ctx.fail('不支持的支付方式');
     const no = chargeBalance(ctx, m.memberNo, e.price, '发红包', e.modeShareNo);
     if (no) return no;
     credit(ctx.state, e, ctx.now());

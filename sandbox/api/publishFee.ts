@@ -4,6 +4,7 @@ import type { Ctx, Router } from '../router';
 import { slot, type State } from '../state';
 import { chargeBalance } from './accountWater';
 import { simulatedParams } from './sandboxPay';
+import { text } from '../fields';
 
 interface PublishOrder {
   orderNo: string;
@@ -36,7 +37,7 @@ export function usePaidFee(state: State, memberNo: string): boolean {
 }
 
 function own(state: State, memberNo: string, orderNo: unknown): PublishOrder | undefined {
-  const o = publishOrders(state).get(String(orderNo ?? ''));
+  const o = publishOrders(state).get(text(orderNo));
   return o && o.memberNo === memberNo ? o : undefined;
 }
 
@@ -72,7 +73,7 @@ export function register(r: Router): void {
     const o = own(ctx.state, m.memberNo, ctx.body.orderNo);
     if (!o) return ctx.fail('订单不存在');
     if (o.paid) return ctx.fail('订单已支付');
-    if (String(ctx.body.payType ?? '') !== 'balance') return ctx.fail('不支持的支付方式');
+    if (text(ctx.body.payType) !== 'balance') return ctx.fail('不支持的支付方式');
     const no = chargeBalance(ctx, m.memberNo, o.amt, '发布费', o.orderNo);
     if (no) return no;
     o.paid = true;

@@ -4,6 +4,7 @@ import { slot, type State } from '../state';
 import { addFlow } from './accountWater';
 import { statisticsOf, wholeFen } from './memberAccount';
 import { simulatedParams } from './sandboxPay';
+import { text } from '../fields';
 
 interface Recharge {
   rechargeNo: string;
@@ -29,14 +30,14 @@ export function register(r: Router): void {
     if (amt > MAX_RECHARGE) return ctx.fail('单笔充值不能超过50000元');
     const all = recharges(ctx.state);
     const rechargeNo = `RC${ctx.now()}${String(all.size + 1).padStart(4, '0')}`;
-    all.set(rechargeNo, { rechargeNo, memberNo: m.memberNo, amt, rechargeType: String(ctx.body.rechargeType ?? ''), paid: false, createTime: ctx.now() });
+    all.set(rechargeNo, { rechargeNo, memberNo: m.memberNo, amt, rechargeType: text(ctx.body.rechargeType), paid: false, createTime: ctx.now() });
     return ctx.ok(rechargeNo);
   });
 
   // {rechargeNo}: the payment parameters of the member's own unpaid recharge
   r.api('/api/recharge/weixinParam', (ctx) => {
     const m = ctx.needMember();
-    const rc = recharges(ctx.state).get(String(ctx.body.rechargeNo ?? ''));
+    const rc = recharges(ctx.state).get(text(ctx.body.rechargeNo));
     if (!rc || rc.memberNo !== m.memberNo) return ctx.fail('充值单不存在');
     if (rc.paid) return ctx.fail('该充值单已支付');
     return ctx.ok(

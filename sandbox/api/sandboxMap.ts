@@ -1,10 +1,11 @@
 // Sandbox only: the place a browser's simulated map pick offers, near the position it opened on.
 import type { Router } from '../router';
+import { numeric } from '../fields';
 
 export function register(r: Router): void {
   r.api('/api/sandboxMap/place', (ctx) => {
-    const lat = Number(ctx.body.latitude);
-    const lng = Number(ctx.body.longitude);
+    const lat = numeric(ctx.body.latitude);
+    const lng = numeric(ctx.body.longitude);
     const near = Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0);
     return ctx.ok({
       sandbox: 'simulated',

@@ -2,6 +2,7 @@
 // the browser kit reports a simulated payment to; the payment's owner books it when that report comes.
 import type { Router } from '../router';
 import { newToken, slot, type State } from '../state';
+import { text } from '../fields';
 
 export const SANDBOX_MARKER = 'simulated';
 const NOTIFY_PATH = '/api/sandboxPay/notify';
@@ -44,7 +45,7 @@ export function register(r: Router): void {
 
   // {payNo}: the simulated provider reports a payment the merchant confirmed; each one books once
   r.api(NOTIFY_PATH, (ctx) => {
-    const payNo = String(ctx.body.payNo ?? '');
+    const payNo = text(ctx.body.payNo);
     const p = pending(ctx.state).get(payNo);
     if (!p) return ctx.fail('支付单不存在');
     pending(ctx.state).delete(payNo);

@@ -6,6 +6,7 @@ import { addFlow } from './accountWater';
 import { hasBlocked, REFUSED_BY_PARTNER } from './blacklist';
 import { statisticsOf } from './memberAccount';
 import { envelopes } from './modeShare';
+import { text } from '../fields';
 
 /** The platform's customer service; the app's setting VITE_CUSTOMER_SERVICE_NO names it. */
 export const CUSTOMER_SERVICE_NO = process.env.SANDBOX_CUSTOMER_SERVICE_NO || 'M90000001';
@@ -153,15 +154,15 @@ export function register(r: Router): void {
 
   // {tidingsAuthor, receiverNo, limit, id?, tidingTime?: 1 newer than id, -1 older, else the latest}
   r.api('/api/tidings/query', (ctx) => {
-    const author = String(ctx.body.tidingsAuthor ?? '');
-    const partner = String(ctx.body.receiverNo ?? '');
+    const author = text(ctx.body.tidingsAuthor);
+    const partner = text(ctx.body.receiverNo);
     const me = caller(ctx, author, partner);
     // the caller reads only a conversation it is part of
     if (author !== me) return { status: 0, msg: '无权查看该会话', message: '无权查看该会话' };
     catchUp(ctx.state, ctx.now());
-    const limit = Math.min(Math.max(Number.parseInt(String(ctx.body.limit ?? LIMIT_MAX), 10) || LIMIT_MAX, 1), LIMIT_MAX);
-    const id = Number(ctx.body.id);
-    const dir = Number(ctx.body.tidingTime);
+    const limit = Math.min(Math.max(Number.parseInt(text(ctx.body.limit ?? LIMIT_MAX), 10) || LIMIT_MAX, 1), LIMIT_MAX);
+    const id = Number(text(ctx.body.id));
+    const dir = Number(text(ctx.body.tidingTime));
     let list = ctx.state.tidings.filter((t) => between(t, me, partner)).sort((a, b) => a.id - b.id);
     if (Number.isFinite(id) && ctx.body.id !== undefined && dir === 1) list = list.filter((t) => t.id > id).slice(0, limit);
     else if (Number.isFinite(id) && ctx.body.id !== undefined && dir === -1) list = list.filter((t) => t.id < id).slice(-limit);
@@ -171,13 +172,13 @@ export function register(r: Router): void {
 
   // {tidingsType "text" | "img", receiverType "user", receiverNo, tidingsContent, tidingsImage?}; the author is the token's
   r.api('/api/tidings/addTidings', (ctx) => {
-    const receiver = String(ctx.body.receiverNo ?? '');
-    const me = caller(ctx, String(ctx.body.tidingsAuthor ?? ''), receiver);
-    const type = String(ctx.body.tidingsType ?? '');
+    const receiver = text(ctx.body.receiverNo);
+    const me = caller(ctx, text(ctx.body.tidingsAuthor), receiver);
+    const type = text(ctx.body.tidingsType);
     if (type !== 'text' && type !== 'img') return ctx.fail('不支持的消息类型');
     if (!ctx.state.members.has(receiver) || receiver === me) return ctx.fail('接收人不存在');
     if (hasBlocked(ctx.state, receiver, me)) return ctx.fail(REFUSED_BY_PARTNER);
-    let content = String(ctx.body.tidingsContent ?? '');
+    let content = text(ctx.body.tidingsContent);
     let parsed: unknown;
     try {
       parsed = JSON.parse(content);
@@ -213,7 +214,7 @@ export function register(r: Router): void {
   // {tidingsNo: "a,b,..."}: marks what the caller received; data = those of them, and of the caller's own, now read
   r.api('/api/tidings/hasReadMsg', (ctx) => {
     const me = ctx.needMember();
-    const nos = new Set(String(ctx.body.tidingsNo ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+    const nos = new Set(text(ctx.body.tidingsNo).split(',').map((s) => s.trim()).filter(Boolean));
     const read: { tidingsNo: string }[] = [];
     for (const t of ctx.state.tidings) {
       if (!nos.has(t.tidingsNo)) continue;
@@ -232,7 +233,7 @@ export function register(r: Router): void {
   r.api('/api/tidings/openRedPacket', (ctx) => {
     const me = ctx.needMember();
     catchUp(ctx.state, ctx.now());
-    const t = ctx.state.tidings.find((x) => x.tidingsNo === String(ctx.body.tidingsNo ?? '') && x.tidingsType === 'redEnvelope');
+    const t = ctx.state.tidings.find((x) => x.tidingsNo === text(ctx.body.tidingsNo) && x.tidingsType === 'redEnvelope');
     if (!t || t.receiverNo !== me.memberNo) return ctx.fail('红包不存在');
     const b = book(ctx.state);
     if (b.opened.has(t.tidingsNo)) return ctx.fail('红包已领取');

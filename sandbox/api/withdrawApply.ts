@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import { slot, type State } from '../state';
 import { addFlow } from './accountWater';
 import { statisticsOf, takePayGrant, wholeFen } from './memberAccount';
+import { text } from '../fields';
 
 interface WithdrawRequest {
   applyNo: string;
@@ -47,7 +48,7 @@ export function register(r: Router): void {
     const m = ctx.needMember();
     const amt = wholeFen(ctx.body.applyAmt);
     if (amt === null) return ctx.fail('请输入正确的提现金额');
-    const type = String(ctx.body.withdrawType ?? 'bank');
+    const type = text(ctx.body.withdrawType ?? 'bank');
     if (!['bank', 'weixin', 'zhifubao'].includes(type)) return ctx.fail('不支持的提现方式');
     if (type === 'weixin' && !m.contractImg) return ctx.fail('请先授权微信账号');
     if (type === 'zhifubao' && !m.unionid) return ctx.fail('请先授权支付宝账号');
