@@ -34,7 +34,7 @@ describe('times without a zone', () => {
 
   it('follow the zone the backend is made with', async () => {
     const b = createBackend({ timeZone: 'Europe/London' });
-    const coupon = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/07/02 16:19', endTime: '2027/08/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '150' };
+    const coupon = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/07/02 16:19', endTime: '2027/08/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '1500' };
     const no = (await asDemo(b, '/api/couponShop/editCoupon', coupon)).data.couponShopNo;
     const got = (await asDemo(b, '/api/couponShop/queryCouponByNo', { couponShopNo: no })).data;
     // London keeps summer time in July

@@ -22,7 +22,7 @@ function onPhone(ms: number): string {
 // 01:30 on 3 January in China, still 2 January in UTC
 const b = clockedBackend(Date.UTC(2027, 0, 2, 17, 30));
 
-const COUPON = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/01/02 16:19', endTime: '2027/02/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '150' };
+const COUPON = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/01/02 16:19', endTime: '2027/02/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '1500' };
 const couponNo = (await asDemo(b, '/api/couponShop/editCoupon', COUPON)).data.couponShopNo as string;
 const couponTimes = async () => {
   const rows = (await asDemo(b, '/api/couponShop/queryCouponList', {})).data.rows as { couponShopNo: string; beginTime: number; endTime: number }[];

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
 import { asDemo as post } from '../testClient';
+import { activities } from './activities';
 
 const NOW = new Date('2027-01-01T10:00:00+08:00').getTime();
 
@@ -46,6 +47,35 @@ describe('activity endpoints', () => {
   ])('refuses %s', async (_n, path, body, msg) => {
     const b = createBackend({ now: () => NOW });
     expect(await post(b, path, body)).toMatchObject({ status: 0, msg });
+  });
+
+  const OPS = {
+    groupBuy: ['/api/groupBuy/editGroupBuy', GROUP, { groupBuyNo: 'GB30000001' }],
+    bargain: ['/api/bargain/editBargain', BARGAIN, { bargainNo: 'BG30000001' }],
+    seckill: ['/api/seckill/editSeckill', SECKILL, { seckillNo: 'SK30000001' }],
+  } as const;
+
+  // [what is wrong, the kind, the bad fields, the sound twin's fields, the reply's text]
+  it.each<[string, keyof typeof OPS, Record<string, string>, Record<string, string>, string]>([
+    ['a group of one', 'groupBuy', { groupNum: '1' }, { groupNum: '2' }, '成团所需人数不能少于2人'],
+    ['a group of nobody', 'groupBuy', { groupNum: '0' }, { groupNum: '2' }, '成团所需人数不能少于2人'],
+    ['a group price above the set meal\'s', 'groupBuy', { groupPrice: '3501' }, { groupPrice: '3500' }, '团购价不能高于原价'],
+    ['a lowest bargain price above the set meal\'s', 'bargain', { minPrice: '2001' }, { minPrice: '2000' }, '最低价格不能高于原价'],
+    ['a flash-sale price above the set meal\'s', 'seckill', { killPrice: '7801' }, { killPrice: '7800' }, '秒杀价不能高于原价'],
+    ['a flash sale ending before it starts', 'seckill', { endTime: '2027/04/05 09:04' }, { endTime: '2027/04/05 09:06' }, '过期时间需晚于生效时间'],
+    ['a flash sale ending as it starts', 'seckill', { endTime: '2027/04/05 09:05' }, { endTime: '2027/04/05 09:06' }, '过期时间需晚于生效时间'],
+  ])('refuses %s, added or changed, and keeps nothing; its twin is kept', async (_n, kind, bad, sound, msg) => {
+    const [path, base, number] = OPS[kind];
+    const b = createBackend({ now: () => NOW });
+    const before = JSON.stringify(activities(b.state));
+    expect(await post(b, path, { ...base, ...bad })).toEqual({ status: 0, msg });
+    expect(await post(b, path, { ...base, ...bad, ...number })).toEqual({ status: 0, msg });
+    expect(JSON.stringify(activities(b.state))).toBe(before);
+    expect(await post(b, path, { ...base, ...sound })).toMatchObject({ status: 1, msg: '添加成功' });
+    const changed = await post(b, path, { ...base, ...sound, ...number });
+    expect(changed).toMatchObject({ status: 1, msg: '修改成功', data: number });
+    const [field, value] = Object.entries(sound)[0]!;
+    expect(changed.data[field]).toBe(field === 'endTime' ? b.state.clock.parseMinute(value) : Number(value));
   });
 
   it('puts up and takes down only the shop\'s own activities', async () => {

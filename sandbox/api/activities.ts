@@ -103,6 +103,21 @@ function readFields(kind: Kind, b: Body, clock: Clock): Record<string, string | 
   return out;
 }
 
+// what the fields say together: an activity that could never run as sent
+function contradiction(kind: Kind, f: Record<string, string | number>): string | null {
+  const n = (k: string) => Number(f[k]);
+  if (kind === 'groupBuy') {
+    if (n('groupNum') < 2) return '成团所需人数不能少于2人';
+    if (n('groupPrice') > n('price')) return '团购价不能高于原价';
+  } else if (kind === 'bargain') {
+    if (n('minPrice') > n('price')) return '最低价格不能高于原价';
+  } else {
+    if (n('killPrice') > n('price')) return '秒杀价不能高于原价';
+    if (n('endTime') <= n('startTime')) return '过期时间需晚于生效时间';
+  }
+  return null;
+}
+
 function seed(state: State): Activity[] {
   if (!state.withDemoData) return [];
   const at = state.createdAt;
@@ -155,6 +170,8 @@ function family(r: Router, kind: Kind, ops: { byNo: string; edit: string; list: 
     if (!ownSetMeal(ctx, productNo)) return ctx.fail('套餐不存在');
     const fields = readFields(kind, b, ctx.state.clock);
     if (typeof fields === 'string') return ctx.fail(fields);
+    const wrong = contradiction(kind, fields);
+    if (wrong) return ctx.fail(wrong);
     const no = trimmed(b[numberField]);
     if (no) {
       const a = own(ctx, kind, no);

@@ -2,10 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend, type Backend } from '../backend';
 import { asDemo as post } from '../testClient';
+import { coupons } from './couponShop';
 
 const NOW = new Date('2027-01-01T10:00:00+08:00').getTime();
 
-const COUPON = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/01/02 09:00', endTime: '2027/02/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '150' };
+const COUPON = { couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/01/02 09:00', endTime: '2027/02/01 21:30', useRange: 'shop', rangeProductNo: '', limitAmt: '1500' };
 
 describe('shop coupons', () => {
   it('adds without a number, lists by status, stops and enables only its own', async () => {
@@ -13,7 +14,7 @@ describe('shop coupons', () => {
     const r = await post(b, '/api/couponShop/editCoupon', COUPON);
     expect(r.status).toBe(1);
     const got = (await post(b, '/api/couponShop/queryCouponByNo', { couponShopNo: r.data.couponShopNo })).data;
-    expect(got).toMatchObject({ amt: 990, limitAmt: 150, beginTime: new Date('2027-01-02T09:00:00+08:00').getTime(), status: 'common' });
+    expect(got).toMatchObject({ amt: 990, limitAmt: 1500, beginTime: new Date('2027-01-02T09:00:00+08:00').getTime(), status: 'common' });
     expect((await post(b, '/api/couponShop/delOrRestCoupon', { couponShopNo: r.data.couponShopNo, status: 'delect' })).status).toBe(1);
     const active = (await post(b, '/api/couponShop/queryCouponList', { status: 'common', shopNo: 'SH20240002' })).data.rows;
     expect(active.map((c: any) => c.couponShopNo)).toEqual(['CS50000001', 'CS50000002', 'CS50000003']);
@@ -29,6 +30,30 @@ describe('shop coupons', () => {
   ])('refuses %s', async (_n, over, msg) => {
     const b = createBackend({ now: () => NOW });
     expect(await post(b, '/api/couponShop/editCoupon', { ...COUPON, ...over })).toMatchObject({ status: 0, msg });
+  });
+});
+
+describe('a coupon that could never be used as sent', () => {
+  // [what is wrong, the bad fields, the sound twin's fields, the reply's text]
+  it.each<[string, Record<string, string>, Record<string, string>, string]>([
+    ['an end before its start', { endTime: '2027/01/02 08:59' }, { endTime: '2027/01/02 09:01' }, '过期时间需晚于生效时间'],
+    ['an end at its start', { endTime: '2027/01/02 09:00' }, { endTime: '2027/01/02 09:01' }, '过期时间需晚于生效时间'],
+    ['a deduction above its threshold', { amt: '1501' }, { amt: '1500' }, '优惠金额不能高于使用门槛'],
+    ['a deduction above a threshold of 1 fen', { amt: '2', limitAmt: '1' }, { amt: '2', limitAmt: '0' }, '优惠金额不能高于使用门槛'],
+    ['a discount above its threshold', { amtType: 'discount', amt: '1501' }, { amtType: 'discount', amt: '1500' }, '优惠金额不能高于使用门槛'],
+  ])('refuses %s, added or changed, and keeps nothing; its twin is kept', async (_n, bad, sound, msg) => {
+    const b = createBackend({ now: () => NOW });
+    const before = JSON.stringify(coupons(b.state));
+    expect(await post(b, '/api/couponShop/editCoupon', { ...COUPON, ...bad })).toEqual({ status: 0, msg });
+    expect(await post(b, '/api/couponShop/editCoupon', { ...COUPON, ...bad, couponShopNo: 'CS50000001' })).toEqual({ status: 0, msg });
+    expect(JSON.stringify(coupons(b.state))).toBe(before);
+    const r = await post(b, '/api/couponShop/editCoupon', { ...COUPON, ...sound });
+    expect(r).toMatchObject({ status: 1, msg: '添加成功' });
+    expect((await post(b, '/api/couponShop/editCoupon', { ...COUPON, ...sound, couponShopNo: 'CS50000001' })).status).toBe(1);
+    const kept = (await post(b, '/api/couponShop/queryCouponByNo', { couponShopNo: r.data.couponShopNo })).data;
+    const sent = { ...COUPON, ...sound };
+    expect(kept).toMatchObject({ amtType: sent.amtType, amt: Number(sent.amt), limitAmt: Number(sent.limitAmt) });
+    expect(kept.endTime).toBeGreaterThan(kept.beginTime);
   });
 });
 

@@ -96,6 +96,9 @@ export function register(r: Router): void {
     const endTime = ctx.state.clock.parseMinute(trimmed(b.endTime));
     if (beginTime === null) return ctx.fail('生效时间不正确');
     if (endTime === null) return ctx.fail('过期时间不正确');
+    if (endTime <= beginTime) return ctx.fail('过期时间需晚于生效时间');
+    // both types take `amt` off in fen, so neither may take off more than the spend it needs
+    if (limitAmt > 0 && amt > limitAmt) return ctx.fail('优惠金额不能高于使用门槛');
     const useRange = trimmed(b.useRange);
     if (useRange !== 'product' && useRange !== 'shop') return ctx.fail('请添加使用范围');
     const rangeProductNo = trimmed(b.rangeProductNo);

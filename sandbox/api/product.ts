@@ -373,6 +373,23 @@ function whole(v: unknown): number | null {
   return /^\d{1,15}$/.test(s) ? Number(s) : null;
 }
 
+// a size's stock: what the app's editor takes (nine digits), so the item's total stays readable
+const STOCK_MAX = 999_999_999;
+
+function stockOf(v: unknown): number | null {
+  const n = whole(v);
+  return n !== null && n <= STOCK_MAX ? n : null;
+}
+
+/** The item's total stock as its wire shows it, leaving out one size about to change. */
+function totalStock(cat: Catalogue, productNo: string, without?: ProductSet): number {
+  return stylesOf(cat, productNo)
+    .flatMap((s) => sizesOf(cat, s.productSetNo))
+    .reduce((n, z) => (z === without ? n : n + z.stock), 0);
+}
+
+const TOTAL_TOO_BIG = '商品总库存过大';
+
 function paths(v: unknown): string[] {
   return text(v)
     .split(',')
@@ -445,7 +462,7 @@ function readStyles(ctx: Ctx, body: Body): { size: string; sizes: SizeIn[] }[] |
     for (const z of sizes) {
       const size = text(z?.size).trim();
       if (!size) return '规格名称不能为空';
-      const stock = whole(z.stock);
+      const stock = stockOf(z.stock);
       const price = whole(z.price);
       const vipPrice = whole(z.vipPrice);
       const supplyPrice = whole(z.supplyPrice ?? 0);
@@ -457,6 +474,7 @@ function readStyles(ctx: Ctx, body: Body): { size: string; sizes: SizeIn[] }[] |
     }
     out.push({ size: name, sizes: got });
   }
+  if (!Number.isSafeInteger(out.flatMap((st) => st.sizes).reduce((n, z) => n + z.stock, 0))) return TOTAL_TOO_BIG;
   return out;
 }
 
@@ -466,7 +484,7 @@ function sizeFields(ctx: Ctx, body: Body): Partial<SizeIn> | string {
   if (text(body.size).trim()) out.size = text(body.size).trim();
   for (const k of ['stock', 'price', 'vipPrice', 'supplyPrice'] as const) {
     if (body[k] === undefined || text(body[k]).trim() === '') continue;
-    const n = whole(body[k]);
+    const n = k === 'stock' ? stockOf(body[k]) : whole(body[k]);
     if (n === null) return k === 'stock' ? '规格库存不正确' : '规格价格不正确';
     out[k] = n;
   }
@@ -600,7 +618,7 @@ export function register(r: Router): void {
       for (const z of st.sizes) addSet(ctx.state, cat, { productNo: p.productNo, paramType: 'size', color: style.productSetNo, ...z, createTime: now });
     }
     return ctx.ok({ productNo: p.productNo }, '添加成功，等待平台审核');
-  });
+  }, { structured: ['setList', 'imagesPathList', 'productBannerList', 'detailImgPathList'] });
 
   // form-encoded: the item's fields without its styles
   r.api('/api/product/updateShopProduct', (ctx) => {
@@ -665,6 +683,11 @@ export function register(r: Router): void {
     if (kind !== 'size') return ctx.fail('参数类型不正确');
     const style = cat.sets.find((s) => s.productSetNo === text(b.color).trim() && s.paramType === 'color' && s.productNo === p.productNo);
     if (!style) return ctx.fail('样式不存在');
+    // a size without these would show the item's price or stock as 0
+    if (fields.stock === undefined) return ctx.fail('规格库存不能为空');
+    if (fields.price === undefined) return ctx.fail('规格原价不能为空');
+    if (fields.vipPrice === undefined) return ctx.fail('规格现价不能为空');
+    if (!Number.isSafeInteger(totalStock(cat, p.productNo) + fields.stock)) return ctx.fail(TOTAL_TOO_BIG);
     const row = addSet(ctx.state, cat, { ...fields, size: fields.size, productNo: p.productNo, paramType: 'size', color: style.productSetNo, createTime: ctx.now() });
     return ctx.ok(setWire(row), '添加成功');
   });
@@ -677,7 +700,10 @@ export function register(r: Router): void {
     if (typeof fields === 'string') return ctx.fail(fields);
     if (row.paramType === 'color') {
       if (fields.size) row.size = fields.size;
-    } else Object.assign(row, fields);
+    } else {
+      if (fields.stock !== undefined && !Number.isSafeInteger(totalStock(cat, row.productNo, row) + fields.stock)) return ctx.fail(TOTAL_TOO_BIG);
+      Object.assign(row, fields);
+    }
     return ctx.ok(setWire(row), '修改成功');
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createBackend } from '../backend';
+import { createBackend, type Backend } from '../backend';
 import { hashPassword, openSession } from '../state';
 import { post } from '../testClient';
 import { flows } from './accountWater';
@@ -18,7 +18,29 @@ function board() {
   return { b, sold, mine: as(me), theirs: as(seller) };
 }
 
-const form = { title: '供应大米', headPath: '13800001111', content: '新米', list: '["/files/a.png"]', images: '/files/a.png' };
+const form = { title: '供应大米', headPath: '13800001111', content: '新米' };
+
+// a picture stored as the app stores one: the upload's reply is the path the app then posts
+async function upload(b: Backend): Promise<string> {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]);
+  const part = (s: string) => Buffer.from(s, 'utf8');
+  const body = Buffer.concat([
+    part('--B\r\nContent-Disposition: form-data; name="id"\r\n\r\n1\r\n'),
+    part('--B\r\nContent-Disposition: form-data; name="uploadToImportFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'),
+    png,
+    part('\r\n--B--\r\n'),
+  ]);
+  const res = await b.handle({ method: 'POST', path: '/upload/imageUpload.do', headers: { 'content-type': 'multipart/form-data; boundary=B' }, body: new Uint8Array(body) });
+  return JSON.parse(String(res.body)).data;
+}
+
+// the form as the publish form sends it, with a picture of the file service
+async function published(b: Backend) {
+  const path = await upload(b);
+  return { ...form, list: JSON.stringify([path]), images: path, path };
+}
+
+const paidFee = (b: Backend) => publishOrders(b.state).set('PB1', { orderNo: 'PB1', memberNo: b.state.demoMemberNo, amt: 100, paid: true, used: false, createTime: NOW });
 
 describe('the board of the sandbox', () => {
   it('withholds a sold contact from a viewer who neither owns nor bought it', async () => {
@@ -81,12 +103,13 @@ describe('the board of the sandbox', () => {
 
   it('a supply post needs a paid, unused fee, used up by the post; a purchase post needs none', async () => {
     const { b, mine } = board();
-    expect((await mine('/api/shuoshuo/addRequire', form)).msg).toBe('请先支付发布费用');
-    publishOrders(b.state).set('PB1', { orderNo: 'PB1', memberNo: b.state.demoMemberNo, amt: 100, paid: true, used: false, createTime: NOW });
-    expect((await mine('/api/shuoshuo/addRequire', form)).status).toBe(1);
-    expect((await mine('/api/shuoshuo/addRequire', form)).msg).toBe('请先支付发布费用');
-    expect((await mine('/api/shuoshuo/addPurchaseByUser', form)).status).toBe(1);
-    expect(b.state.posts[0]).toMatchObject({ shuoshuoType: 'purchase', images: '/files/a.png', memberNo: 'M10000001' });
+    const { path, ...sent } = await published(b);
+    expect((await mine('/api/shuoshuo/addRequire', sent)).msg).toBe('请先支付发布费用');
+    paidFee(b);
+    expect((await mine('/api/shuoshuo/addRequire', sent)).status).toBe(1);
+    expect((await mine('/api/shuoshuo/addRequire', sent)).msg).toBe('请先支付发布费用');
+    expect((await mine('/api/shuoshuo/addPurchaseByUser', sent)).status).toBe(1);
+    expect(b.state.posts[0]).toMatchObject({ shuoshuoType: 'purchase', images: path, memberNo: 'M10000001' });
   });
 
   it('bidding notices are the token\'s shop\'s; a repeat join while under review is refused', async () => {
@@ -98,6 +121,39 @@ describe('the board of the sandbox', () => {
     const rows = (await mine('/api/activity/queryActivityList', { latitude: '30', longitude: '120' })).data.rows;
     expect(rows.map((r: any) => r.isJoin)).toEqual([2, 0]);
   });
+});
+
+describe('what a publication must hold', () => {
+  const OUTSIDE = 'https://evil.example/a.png';
+  // [what is wrong, the bad fields, the sound twin's fields, the reply]; `P` stands for the stored picture
+  const CASES: [string, Record<string, string>, Record<string, string>, object][] = [
+    ['a blank title', { title: '   ' }, { title: ' 供应大米 ' }, { status: 0, msg: '请填写标题！' }],
+    ['a blank content', { content: '   ' }, { content: ' 新米 ' }, { status: 0, msg: '请填写详细内容！' }],
+    ['a script for a picture', { list: '["javascript:alert(1)"]' }, {}, { status: 0, msg: '图片不存在，请重新上传' }],
+    ['an outside address', { list: `["${OUTSIDE}"]` }, {}, { status: 0, msg: '图片不存在，请重新上传' }],
+    ['a path out of the file store', { list: '["../../etc/passwd"]' }, {}, { status: 0, msg: '图片不存在，请重新上传' }],
+    ['an outside address beside a stored picture', { list: `["P","${OUTSIDE}"]` }, { list: '["P","P"]' }, { status: 0, msg: '图片不存在，请重新上传' }],
+    ['an outside address in `images` alone', { list: '', images: OUTSIDE }, { list: '' }, { status: 0, msg: '图片不存在，请重新上传' }],
+    ['a record in the picture list', { list: '[{"path":"P"}]' }, {}, { status: 0, msg: '请求格式错误' }],
+    ['a number in the picture list', { list: '["P",7]' }, {}, { status: 0, msg: '请求格式错误' }],
+    ['a list in the picture list', { list: '[["P"]]' }, {}, { status: 0, msg: '请求格式错误' }],
+  ];
+
+  it.each(['/api/shuoshuo/addRequire', '/api/shuoshuo/addPurchaseByUser'].flatMap((op) => CASES.map((c) => [op, ...c] as const)))(
+    '%s refuses %s and keeps nothing, not even a fee; its twin is posted',
+    async (op, _n, bad, sound, reply) => {
+      const { b, mine } = board();
+      const { path, ...sent } = await published(b);
+      const fill = (f: Record<string, string>) => Object.fromEntries(Object.entries({ ...sent, ...f }).map(([k, v]) => [k, v.replaceAll('"P"', JSON.stringify(path))]));
+      paidFee(b);
+      const before = JSON.stringify(b.state.posts);
+      expect(await mine(op, fill(bad))).toEqual(reply);
+      expect(JSON.stringify(b.state.posts)).toBe(before);
+      expect((await mine('/api/shuoshuo/hasPayAndNoShuoShuo')).data).toBe(true);
+      expect(await mine(op, fill(sound))).toMatchObject({ status: 1, msg: '发布成功' });
+      expect(b.state.posts[0]!.images.split(',').every((x) => x === path)).toBe(true);
+    },
+  );
 });
 
 describe('buying a contact', () => {

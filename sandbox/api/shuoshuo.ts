@@ -1,5 +1,6 @@
 // "/api/shuoshuo": board posts. What a post shows (seen or not, contact bought or not) depends on the viewer.
-import type { Ctx, Router } from '../router';
+import { ReplyError, type Ctx, type Router } from '../router';
+import { NOT_A_VALUE, text, trimmed } from '../fields';
 import { slot, type BoardPost, type BoardPostRecord, type State } from '../state';
 import { avatarOf, tileOf } from '../pictures';
 import { chargeBalance } from './accountWater';
@@ -48,38 +49,49 @@ export const OWNER_MOVES: Record<string, string[]> = {
   notDelete: ['delete'],
 };
 
-const field = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 function findPost(ctx: Ctx, type?: string): BoardPostRecord | undefined {
-  const no = field(ctx.body.shuoshuoNo).trim();
+  const no = trimmed(ctx.body.shuoshuoNo);
   return boardPosts(ctx.state).find((p) => p.shuoshuoNo === no && p.status !== 'delete' && (!type || p.shuoshuoType === type));
 }
 
 /** The picture paths of a publication: `list` as the client writes it (JSON text), else `images`. */
 export function publishedPaths(body: Record<string, unknown>): string[] {
-  const list = field(body.list).trim();
+  const list = trimmed(body.list);
+  let parsed: unknown;
   if (list.startsWith('[')) {
     try {
-      const parsed: unknown = JSON.parse(list);
-      if (Array.isArray(parsed)) return parsed.map(field).filter((x) => x.trim());
+      parsed = JSON.parse(list);
     } catch {
       // fall back to `images`
     }
   }
-  return field(body.images).split(',').filter((x) => x.trim());
+  if (Array.isArray(parsed))
+    return parsed
+      .map((x) => {
+        // a path is text; anything else in the list is refused like any field of the wrong form
+        if (typeof x !== 'string') throw new ReplyError(NOT_A_VALUE);
+        return x.trim();
+      })
+      .filter(Boolean);
+  return text(body.images)
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
 }
 
 function publish(ctx: Ctx, type: 'require' | 'purchase'): object {
   const m = ctx.needMember();
   const b = ctx.body;
-  const title = field(b.title);
-  const headPath = field(b.headPath).trim();
-  const content = field(b.content);
+  const title = text(b.title);
+  const headPath = trimmed(b.headPath);
+  const content = text(b.content);
   const paths = publishedPaths(b);
-  if (!title) return ctx.fail('请填写标题！');
+  if (!title.trim()) return ctx.fail('请填写标题！');
   if (!MOBILE.test(headPath)) return ctx.fail('请填写正确的联系电话！');
   if (!paths.length) return ctx.fail('请上传采购图片！');
-  if (!content) return ctx.fail('请填写详细内容！');
+  // only what the file service keeps, as with goods pictures
+  if (paths.some((x) => !ctx.state.files.has(x))) return ctx.fail('图片不存在，请重新上传');
+  if (!content.trim()) return ctx.fail('请填写详细内容！');
   if ([...content].length > CONTENT_MAX) return ctx.fail('内容最多200字');
   // the fee is the backend's to enforce: a paid, unused fee is used up by this post
   if (type === 'require' && publishFee(ctx.state) > 0 && !usePaidFee(ctx.state, m.memberNo)) return ctx.fail('请先支付发布费用');
@@ -134,7 +146,7 @@ function settle(o: PurchaseOrder, p: BoardPostRecord): void {
 
 /** Payment parameters of a contact order of this member; undefined when the order is none of its. */
 function purchasePayParams(ctx: Ctx, memberNo: string, provider: 'wxpay' | 'alipay'): object | undefined {
-  const o = purchaseOrders(ctx.state).get(field(ctx.body.orderNo));
+  const o = purchaseOrders(ctx.state).get(text(ctx.body.orderNo));
   if (!o || o.memberNo !== memberNo) return undefined;
   const p = payable(ctx.state, o);
   if (typeof p === 'string') return ctx.fail(p);
@@ -151,7 +163,7 @@ function purchasePayParams(ctx: Ctx, memberNo: string, provider: 'wxpay' | 'alip
 export function register(r: Router): void {
   r.api('/api/shuoshuo/queryRequireList', (ctx) => {
     const me = ctx.needMember();
-    const type = field(ctx.body.shuoshuoType).trim() || 'require';
+    const type = trimmed(ctx.body.shuoshuoType) || 'require';
     if (type === 'bidding') return ctx.ok(ctx.page([]));
     const rows = listedPosts(ctx.state, type).map((p) => postRow(p, me.memberNo));
     return ctx.ok(ctx.page(rows));
@@ -187,7 +199,7 @@ export function register(r: Router): void {
     const me = ctx.needMember();
     const p = findPost(ctx);
     if (!p || p.memberNo !== me.memberNo) return ctx.fail('信息不存在');
-    const to = field(ctx.body.status);
+    const to = text(ctx.body.status);
     if (!(OWNER_MOVES[p.status] ?? []).includes(to)) return ctx.fail(p.status === 'apply' ? '信息审核中' : '当前状态不能进行该操作');
     p.status = to;
     return ctx.ok();
@@ -218,7 +230,7 @@ export function register(r: Router): void {
   // {productNo}: the price is the post's own
   r.api('/api/order/purchaseToPay', (ctx) => {
     const me = ctx.needMember();
-    const no = field(ctx.body.productNo).trim();
+    const no = trimmed(ctx.body.productNo);
     const p = boardPosts(ctx.state).find((x) => x.shuoshuoNo === no && x.shuoshuoType === 'purchase' && x.status === 'common');
     if (!p) return ctx.fail('采购信息不存在');
     if (p.memberNo === me.memberNo) return ctx.fail('不能购买自己的联系方式');
@@ -248,11 +260,11 @@ export function register(r: Router): void {
   // {orderNo, score 0, payType "balance"}: one charge per order, after a fresh password check
   r.api('/api/order/yuepayPurchaseOrder', (ctx) => {
     const me = ctx.needMember();
-    const o = purchaseOrders(ctx.state).get(field(ctx.body.orderNo));
+    const o = purchaseOrders(ctx.state).get(text(ctx.body.orderNo));
     if (!o || o.memberNo !== me.memberNo) return ctx.fail('订单不存在');
     const p = payable(ctx.state, o);
     if (typeof p === 'string') return ctx.fail(p);
-    if (field(ctx.body.payType) !== 'balance') return ctx.fail('不支持的支付方式');
+    if (text(ctx.body.payType) !== 'balance') return ctx.fail('不支持的支付方式');
     const no = chargeBalance(ctx, me.memberNo, o.amt, '购买联系方式', o.orderNo);
     if (no) return no;
     settle(o, p);

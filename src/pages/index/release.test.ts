@@ -25,7 +25,10 @@ function uploads(app: TestApp, hold?: Promise<void>) {
       first = false;
       await hold;
     }
-    return { success: true, data: `/files/p${name}.png` };
+    const path = `/files/p${name}.png`;
+    // kept as the file service keeps an upload: a post names only stored pictures
+    app.backend.state.files.set(path, { bytes: new Uint8Array([0x89]), contentType: 'image/png', createTime: 0 });
+    return { success: true, data: path };
   });
 }
 

@@ -25,7 +25,7 @@ async function fillNew(app: TestApp) {
   await pickMoment(app, '过期时间', ['2027年', '03月', '01日', '21时', '30分']);
   await choose(app, '使用范围', '商品');
   await choose(app, '指定商品', '招牌水果拼盘');
-  await app.type('使用门槛', '1.5');
+  await app.type('使用门槛', '15');
 }
 
 describe('shop coupon list', () => {
@@ -79,7 +79,7 @@ describe('shop coupon editor', () => {
     await app.tap('确认添加');
     expect(app.lastRequest(EDIT)!.body).toEqual({
       couponShopNo: '', amtType: 'deduction', amt: '990', useType: 'follow', beginTime: '2027/02/01 09:00', endTime: '2027/03/01 21:30',
-      useRange: 'product', rangeProductNo: 'PH10000001', limitAmt: '150', token: app.store.userInfo.token,
+      useRange: 'product', rangeProductNo: 'PH10000001', limitAmt: '1500', token: app.store.userInfo.token,
     });
     expect(app.route).toBe('pages/public/coupons');
     await app.flush(20);
