@@ -245,10 +245,15 @@ export const PASSWORD_TRIES = 5;
 
 interface Tries {
   wrong: number;
-  /** checks still hashing: they count already, so parallel guesses cannot outrun the lock */
-  pending: number;
   lockedUntil: number;
 }
+
+const triesOf = (state: State) => slot(state, 'passwordTries', () => new Map<string, Tries>());
+/** the last check queued under each key, while one is */
+const queuesOf = (state: State) => slot(state, 'passwordQueues', () => new Map<string, Promise<void>>());
+const noop = () => {};
+
+type CheckTexts = { wrong: string; what: string };
 
 /** Whose tries a check counts: a member's login password (memberNo, or the number typed when no member has it), its payment password. */
 export const loginTries = (who: string) => `login:${who}`;
@@ -257,33 +262,40 @@ export const payTries = (memberNo: string) => `pay:${memberNo}`;
 /**
  * One try of a password kept under `key`: null when right, else the reply's text (`wrong`, or that
  * `what` is locked). Five wrong tries in a row lock it for PASSWORD_LOCK_MS; a right one clears the
- * count. An empty `stored` is always wrong.
+ * count. `current` reads the stored hash; an empty one is always wrong. A check of a hash replaced
+ * before it ends is refused, so null holds for the password as it is now: act on it before any await.
+ *
+ * The checks of one key run one after another, so each counts on the outcome of those before it:
+ * parallel guesses cannot outrun the lock, and parallel right tries are not taken for guesses.
  */
-export async function checkPassword(
-  state: State,
-  key: string,
-  plain: string,
-  stored: string,
-  now: () => number,
-  texts: { wrong: string; what: string },
-): Promise<string | null> {
-  const all = slot(state, 'passwordTries', () => new Map<string, Tries>());
-  const t = all.get(key) ?? { wrong: 0, pending: 0, lockedUntil: 0 };
-  all.set(key, t);
+export function checkPassword(state: State, key: string, plain: string, current: () => string, now: () => number, texts: CheckTexts): Promise<string | null> {
+  const queues = queuesOf(state);
+  const run = (queues.get(key) ?? Promise.resolve()).then(() => tryOnce(state, key, plain, current, now, texts));
+  // the next check waits for this one however it ends
+  const done = run.then(noop, noop);
+  queues.set(key, done);
+  void done.then(() => {
+    if (queues.get(key) === done) queues.delete(key);
+  });
+  return run;
+}
+
+async function tryOnce(state: State, key: string, plain: string, current: () => string, now: () => number, texts: CheckTexts): Promise<string | null> {
+  const all = triesOf(state);
   const locked = (ms: number) => `${texts.what}错误次数过多，请${Math.max(1, Math.ceil(ms / 60_000))}分钟后再试`;
-  if (t.lockedUntil > now()) return locked(t.lockedUntil - now());
-  if (t.wrong + t.pending >= PASSWORD_TRIES) return locked(PASSWORD_LOCK_MS);
-  t.pending++;
-  let right = false;
-  try {
-    right = !!stored && (await verifyPassword(plain, stored));
-  } finally {
-    t.pending--;
-  }
+  const lockedUntil = all.get(key)?.lockedUntil ?? 0;
+  if (lockedUntil > now()) return locked(lockedUntil - now());
+  const stored = current();
+  const right = !!stored && (await verifyPassword(plain, stored));
+  // a new password or a closed account while hashing: what was checked is gone, so the try passes
+  // nothing and counts nothing
+  if (current() !== stored) return texts.wrong;
   if (right) {
-    t.wrong = 0;
+    all.delete(key);
     return null;
   }
+  const t = all.get(key) ?? { wrong: 0, lockedUntil: 0 };
+  all.set(key, t);
   if (++t.wrong < PASSWORD_TRIES) return texts.wrong;
   t.wrong = 0;
   t.lockedUntil = now() + PASSWORD_LOCK_MS;
@@ -292,7 +304,7 @@ export async function checkPassword(
 
 /** A new password ends what was counted against the old one. */
 export function clearPasswordTries(state: State, key: string): void {
-  slot(state, 'passwordTries', () => new Map<string, Tries>()).delete(key);
+  triesOf(state).delete(key);
 }
 
 export function newToken(): string {

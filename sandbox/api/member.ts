@@ -80,11 +80,11 @@ export function register(r: Router): void {
     if (!password.trim()) return ctx.fail('请输入密码');
     const m = findMemberByMobile(ctx.state, mobile);
     // one text for an unknown number and a wrong password, and an unknown number locks like a known
-    // one, so numbers cannot be probed
-    const stored = m && !isClosed(ctx.state, m.memberNo) ? m.passwordHash : '';
+    // one, so numbers cannot be probed. Read again when the check ends: a password reset or the account
+    // closed meanwhile opens no session.
+    const stored = () => (m && !isClosed(ctx.state, m.memberNo) ? m.passwordHash : '');
     const no = await checkPassword(ctx.state, loginTries(m?.memberNo ?? mobile), password, stored, ctx.now, { wrong: WRONG_LOGIN, what: '密码' });
-    // closed while the password was checked: no session
-    if (no || !m || isClosed(ctx.state, m.memberNo)) return ctx.fail(no ?? WRONG_LOGIN);
+    if (no || !m) return ctx.fail(no ?? WRONG_LOGIN);
     return ctx.ok(memberRecord(m, openSession(ctx.state, m.memberNo, ctx.now())), '登录成功');
   });
 

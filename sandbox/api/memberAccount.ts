@@ -101,8 +101,8 @@ export function register(r: Router): void {
   // {payCode}: a right one lets the same session charge its balance once within five minutes
   r.api('/api/member/checkPayCode', async (ctx) => {
     const m = ctx.needMember();
-    const stored = payCodes(ctx.state).get(m.memberNo);
-    if (!stored) return ctx.fail('请先设置支付密码');
+    const stored = () => payCodes(ctx.state).get(m.memberNo) ?? '';
+    if (!stored()) return ctx.fail('请先设置支付密码');
     const no = await checkPassword(ctx.state, payTries(m.memberNo), text(ctx.body.payCode), stored, ctx.now, { wrong: '支付密码错误', what: '支付密码' });
     if (no) return ctx.fail(no);
     payGrants(ctx.state).set(ctx.token(), ctx.now());
@@ -117,9 +117,12 @@ export function register(r: Router): void {
     const payCode = text(ctx.body.payCode);
     if (!password) return ctx.fail('请输入登录密码');
     if (!PAY_CODE_PATTERN.test(payCode)) return ctx.fail('支付密码需为6位数字');
-    const no = await checkPassword(ctx.state, loginTries(m.memberNo), password, m.passwordHash, ctx.now, { wrong: '登录密码错误', what: '登录密码' });
+    // hashed before the check, so nothing waits between a right login password and the new code: a
+    // reset or a closing meanwhile fails the check instead
+    const hash = await hashPasswordAsync(payCode);
+    const no = await checkPassword(ctx.state, loginTries(m.memberNo), password, () => m.passwordHash, ctx.now, { wrong: '登录密码错误', what: '登录密码' });
     if (no) return ctx.fail(no);
-    payCodes(ctx.state).set(m.memberNo, await hashPasswordAsync(payCode));
+    payCodes(ctx.state).set(m.memberNo, hash);
     clearPasswordTries(ctx.state, payTries(m.memberNo));
     endSessions(ctx.state, m.memberNo, ctx.token());
     m.payCodeStatus = 'yes';

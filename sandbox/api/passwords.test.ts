@@ -86,12 +86,20 @@ describe('guessing a password', () => {
     expect((await tryIt(b, right)).status).toBe(1);
   });
 
-  it('forty wrong logins at once get no more tries than five', async () => {
+  it.each(kinds)('twenty wrong tries of the $kind at once get no more than five, and the right one after them meets the lock', async ({ what, wrongText, setUp, tryIt, right }) => {
     const b = backend();
-    const replies = await Promise.all(Array.from({ length: 40 }, () => login(b, 'wrong1')));
-    expect(replies.filter((r) => r.msg === '账号或密码错误').length).toBe(4);
-    expect(replies.filter((r) => r.msg === LOCKED('密码', 15)).length).toBe(36);
-    expect((await login(b, PASSWORD)).msg).toBe(LOCKED('密码', 15));
+    setUp(b);
+    const replies = await Promise.all([...Array.from({ length: 20 }, () => tryIt(b, 'wrong1')), tryIt(b, right)]);
+    expect(replies.filter((r) => r.msg === wrongText).length).toBe(4);
+    expect(replies.filter((r) => r.msg === LOCKED(what, 15)).length).toBe(17);
+    expect(replies.at(-1)).toEqual({ status: 0, msg: LOCKED(what, 15) });
+  });
+
+  it.each(kinds)('twenty right tries of the $kind at once all pass', async ({ setUp, tryIt, right }) => {
+    const b = backend();
+    setUp(b);
+    const replies = await Promise.all(Array.from({ length: 20 }, () => tryIt(b, right)));
+    expect(replies.map((r) => r.status)).toEqual(Array(20).fill(1));
   });
 
   it('an unknown number locks like a known one', async () => {
@@ -134,6 +142,63 @@ describe('guessing a password', () => {
     expect((await post(b, '/api/member/cancelAccount', { token, authType: 'wxmin' })).status).toBe(1);
     expect(await pending).toEqual({ status: 0, msg: '账号或密码错误' });
     expect([...b.state.sessions.values()].filter((s) => s.memberNo === b.state.demoMemberNo)).toEqual([]);
+  });
+});
+
+describe('a check racing a change of its password', () => {
+  const nextTurn = () => new Promise((next) => setImmediate(next));
+  // `prepare` makes the change ready to send, so only the change itself races the checks
+  const byReset = {
+    kind: 'login password',
+    wrongText: '账号或密码错误',
+    prepare: async (b: Backend) => {
+      await post(b, '/api/member/sendSMS', { mobileNo: DEMO, memberType: 'onLineMerchant' });
+      const body = { mobile: DEMO, code: b.sms.last(DEMO)!, password: 'fresh123', memberType: 'onLineMerchant' };
+      expect((await post(b, '/api/member/verifyEmailOrMobile', body)).status).toBe(1);
+      return {
+        change: () => post(b, '/api/member/updateMemberPWD', body),
+        tryOld: () => login(b, PASSWORD),
+        tryNew: () => login(b, 'fresh123'),
+      };
+    },
+  };
+  const changes = [
+    byReset,
+    {
+      kind: 'payment password',
+      wrongText: '支付密码错误',
+      prepare: async (b: Backend) => {
+        payCodes(b.state).set(b.state.demoMemberNo, hashPassword('123456'));
+        // the session that sets the new code keeps it, so its own checks are the ones that race
+        const token = b.demo.login().token;
+        const check = (payCode: string) => post(b, '/api/member/checkPayCode', { token, payCode });
+        return {
+          change: () => post(b, '/api/member/updatePayCode', { token, password: PASSWORD, payCode: '135790' }),
+          tryOld: () => check('123456'),
+          tryNew: () => check('135790'),
+        };
+      },
+    },
+  ];
+
+  it.each(changes)('a check of the old $kind answered after the change is refused', async ({ wrongText, prepare }) => {
+    const b = backend();
+    const { change, tryOld, tryNew } = await prepare(b);
+    const answers: string[] = [];
+    const tries = nextTurn().then(() => Promise.all(Array.from({ length: 4 }, () => tryOld().then((r) => answers.push(r.status === 1 ? 'passed' : r.msg)))));
+    await Promise.all([change().then((r) => answers.push(r.status === 1 ? 'changed' : r.msg)), tries]);
+    const changed = answers.indexOf('changed');
+    expect(changed).toBeGreaterThanOrEqual(0);
+    expect(answers.slice(changed + 1)).toEqual(Array(answers.length - changed - 1).fill(wrongText));
+    expect((await tryNew()).status).toBe(1);
+  });
+
+  it('no session opened with the old login password outlives the reset', async () => {
+    const b = backend();
+    const { change, tryOld } = await byReset.prepare(b);
+    const logins = nextTurn().then(() => Promise.all(Array.from({ length: 4 }, () => tryOld())));
+    const [, replies] = await Promise.all([change(), logins]);
+    for (const r of replies) if (r.status === 1) expect(await alive(b, r.data.token)).toBe(2);
   });
 });
 
