@@ -1,6 +1,7 @@
 // The stand-in backend without sockets: the HTTP server and the unit tests both call `handle`.
 import { registerAll } from './api/index';
 import { consoleLines, consoleText } from './consoleText';
+import { NOT_A_VALUE } from './fields';
 import { boundaryOf, parseMultipart, type Part } from './multipart';
 import { RawReply, Router, type Body, type SmsService } from './router';
 import {
@@ -99,11 +100,16 @@ function json(status: number, value: unknown): RawResponse {
   };
 }
 
+const isUpload = (path: string) => path.startsWith(FILE_PREFIX + '/');
+
+/** A failure the server answers itself, in the envelope of the path: the file service's, or an operation's. */
+function failure(path: string, httpStatus: number, msg: string): RawResponse {
+  return json(httpStatus, isUpload(path) ? { success: false, msg } : { status: httpStatus, msg });
+}
+
 /** The answer the server gives itself to a body it does not take whole (too big, sent too slowly), in the path's envelope. */
 export function bodyRefusal(path: string, httpStatus: 408 | 413): RawResponse {
-  const upload = path.startsWith(FILE_PREFIX + '/');
-  const msg = httpStatus === 408 ? '请求超时' : upload ? '文件过大' : '请求内容过大';
-  return json(httpStatus, upload ? { success: false, msg } : { status: httpStatus, msg });
+  return failure(path, httpStatus, httpStatus === 408 ? '请求超时' : isUpload(path) ? '文件过大' : '请求内容过大');
 }
 
 const SERVER_FAULT = '服务器繁忙，请稍后再试';
@@ -240,7 +246,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       if ('refused' in read) return read.refused;
       const single = singleValues(read.fields, router.structured(apiPath));
       // answered as the field reader answers a value it cannot read
-      if (!single) return json(200, BAD_REQUEST);
+      if (!single) return json(200, NOT_A_VALUE);
       fields = single;
     }
     const result = await router.call({ method, path: apiPath, body: fields, headers }, { state, now, log, sms });
@@ -322,7 +328,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       const frames = err instanceof Error && err.stack ? err.stack.split('\n').filter((l) => /^\s+at /.test(l)).slice(0, 10) : [];
       log([`${method} ${consoleText(path, 200)} failed: ${consoleText(err instanceof Error ? err.message : String(err), 300)}`, ...frames].join('\n'));
       // the app reads every answer of an operation as an envelope, a failure too
-      return path.startsWith(FILE_PREFIX + '/') ? json(500, { success: false, msg: SERVER_FAULT }) : json(500, { status: 500, msg: SERVER_FAULT });
+      return failure(path, 500, SERVER_FAULT);
     }
   }
 

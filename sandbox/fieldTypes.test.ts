@@ -69,11 +69,11 @@ describe('odd field values', () => {
   it.each(VALUES)('given %s in every field it reads, each operation answers an envelope and the next request is served', async (_n, value) => {
     const b = createBackend({ now: () => NOW });
     const faults: string[] = [];
+    // a record of every field any operation reads, for the fields that take lists and records
+    const nested = Object.fromEntries([...everyField, 'sizeList'].map((f) => [f, f === 'sizeList' ? [value] : value]));
     for (const path of ops) {
       const fields = reads.get(path)!;
       const method = b.router.method(path);
-      // a record of every field any operation reads, for the fields that take lists and records
-      const nested = Object.fromEntries([...everyField, 'sizeList'].map((f) => [f, f === 'sizeList' ? [value] : value]));
       const body: Record<string, unknown> = Object.fromEntries(fields.map((f) => [f, value]));
       for (const f of b.router.structured(path)) body[f] = [value, nested];
       let res: RawResponse;
