@@ -45,10 +45,9 @@ describe('goods in the browser', () => {
     await top(page).locator('.kit-bar__button', { hasText: '保存' }).click();
 
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/addGoods');
-    await expect.poll(() => top(page).getByText('已添加1款').count()).toBe(1);
-    for (const [label, colour] of [['主图', '#e4572e'], ['详情图', '#dee2e6'], ['轮播图', '#caffbf']] as const) {
+    for (const [grid, colour] of [['.ag__main', '#e4572e'], ['.ag__detail', '#dee2e6'], ['.ag__banner', '#caffbf']] as const) {
       const before = await top(page).locator('.pics__img').count();
-      await choosePicture(page, top(page).getByLabel(label), colour);
+      await choosePicture(page, top(page).locator(`${grid} .pics__add`), colour);
       await expect.poll(() => top(page).locator('.pics__img').count()).toBe(before + 1);
     }
     await shot(page, 'goods-editor-new');

@@ -193,3 +193,77 @@ describe('marketing in the browser', () => {
     await shot(page, 'marketing-discounts');
   });
 });
+
+// The platform reads zone-less times on its own clock: a phone set to another zone must still store the
+// moment the merchant picked, show it back as picked, and leave it where it was on a save that picks nothing.
+describe('marketing on a phone set to New York time', () => {
+  test.override('device', { timezoneId: 'America/New_York' });
+
+  test('a coupon keeps the picked times through a list and an untouched save', async ({ loggedIn: page, login }) => {
+    await page.goto(baseUrl() + '/#/pages/public/coupons');
+    await expect.poll(() => top(page).locator('.cp__row').count()).toBeGreaterThan(0);
+    await top(page).getByRole('button', { name: '添加' }).click();
+    await expect.poll(() => route(page)).toBe('pages/public/addyouhui');
+    await choose(page, '折扣类型', '抵扣');
+    await top(page).getByLabel('金额').fill('7.7');
+    await choose(page, '使用类型', '固定日期');
+    await top(page).getByLabel('生效时间').click();
+    await pick(page, ['2027年', '03月', '01日', '02时', '15分']);
+    await top(page).getByLabel('过期时间').click();
+    await pick(page, ['2027年', '03月', '31日', '23时', '45分']);
+    await choose(page, '使用范围', '店铺');
+    await top(page).getByLabel('使用门槛').fill('77');
+    await top(page).getByRole('button', { name: '确认添加' }).click();
+    await expect.poll(() => route(page)).toBe('pages/public/coupons');
+    const stored = async () => (await api('/api/couponShop/queryCouponList', { token: String(login.token) })).data.rows.find((c: any) => c.amt === 770);
+    const picked = { beginTime: new Date('2027-03-01T02:15:00+08:00').getTime(), endTime: new Date('2027-03-31T23:45:00+08:00').getTime() };
+    await expect.poll(stored).toMatchObject(picked);
+
+    const row = top(page).locator('.cp__row', { hasText: '￥7.7' });
+    await expect.poll(() => row.count()).toBe(1);
+    expect(await row.locator('.cp__time').allInnerTexts()).toEqual(['2027-03-01-02-15-00 启用', '2027-03-31-23-45-00 到期']);
+    await row.getByRole('button', { name: '编辑' }).click();
+    await expect.poll(() => route(page)).toBe('pages/public/addyouhui');
+    await expect.poll(() => top(page).getByLabel('生效时间').inputValue()).toBe('2027年03月01日02时15分');
+    expect(await top(page).getByLabel('过期时间').inputValue()).toBe('2027年03月31日23时45分');
+    await top(page).getByRole('button', { name: '确认添加' }).click();
+    await expect.poll(() => route(page)).toBe('pages/public/coupons');
+    expect(await stored()).toMatchObject(picked);
+  });
+});
+
+describe('marketing on a phone set to India time', () => {
+  test.override('device', { timezoneId: 'Asia/Kolkata' });
+
+  test('a flash sale keeps the picked start and end through an untouched save', async ({ loggedIn: page, login }) => {
+    await page.goto(baseUrl() + '/#/pages/public/miaoshaactivity');
+    await expect.poll(() => route(page)).toBe('pages/public/miaoshaactivity');
+    await chooseSetMeal(page, '29元1人餐');
+    await expect.poll(() => top(page).getByLabel('原价').inputValue()).toBe('35');
+    await top(page).getByLabel('秒杀价').fill('18.88');
+    await top(page).getByLabel('活动库存').fill('3');
+    await top(page).getByLabel('生效时间').click();
+    await pick(page, ['2027年', '06月', '01日', '00时', '10分']);
+    await top(page).getByLabel('过期时间').click();
+    await pick(page, ['2027年', '06月', '02日', '06时', '00分']);
+    await choose(page, '秒杀类型', '指定时间段');
+    await choose(page, '限购类型', '每单限购');
+    await top(page).getByLabel('限购数量').fill('1');
+    await top(page).getByRole('button', { name: '确认添加' }).click();
+    await expect.poll(() => route(page)).toBe('pages/public/miaoshaitem');
+    const stored = async () => (await api('/api/seckill/queryShopSeckillList', { token: String(login.token) })).data.rows.find((r: any) => r.killPrice === 1888);
+    const picked = { startTime: new Date('2027-06-01T00:10:00+08:00').getTime(), endTime: new Date('2027-06-02T06:00:00+08:00').getTime() };
+    expect(await stored()).toMatchObject(picked);
+
+    const row = top(page).locator('.alist__cell', { hasText: '秒杀价 ￥18.88' });
+    await expect.poll(() => row.count()).toBe(1);
+    await swipeLeft(page, row);
+    await row.getByRole('button', { name: '编辑' }).click();
+    await expect.poll(() => route(page)).toBe('pages/public/miaoshaactivity');
+    await expect.poll(() => top(page).getByLabel('生效时间').inputValue()).toBe('2027年06月01日00时10分');
+    expect(await top(page).getByLabel('过期时间').inputValue()).toBe('2027年06月02日06时00分');
+    await top(page).getByRole('button', { name: '确认修改' }).click();
+    await expect.poll(() => route(page)).toBe('pages/public/miaoshaitem');
+    expect(await stored()).toMatchObject(picked);
+  });
+});

@@ -63,8 +63,10 @@ describe('posters in the browser', () => {
     expect(Buffer.concat(bytes).subarray(1, 4).toString()).toBe('PNG');
     await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('图片保存成功');
 
+    // a share says nothing of how it went, even where the browser cannot share
     await top(page).getByRole('button', { name: '立即分享' }).click();
-    await expect.poll(() => page.locator('.van-toast').last().innerText()).toBe('当前设备不支持分享');
+    await page.waitForTimeout(300);
+    expect(await page.locator('.van-toast:visible').allInnerTexts()).not.toContain('当前设备不支持分享');
   });
 
   test('lists the styles and draws the chosen one as the merchant invitation', async ({ loggedIn: page }) => {
@@ -72,7 +74,7 @@ describe('posters in the browser', () => {
     const first = top(page).locator('.styles__img').first();
     await expect.poll(() => first.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(750);
     await shot(page, 'invite-styles');
-    await top(page).getByRole('button', { name: '使用该样式' }).click();
+    await top(page).getByRole('button', { name: '海报样式1' }).click();
     await expect.poll(() => top(page).getAttribute('data-route')).toBe('pages/user/inviteImg');
     await expect.poll(() => colours(top(page).locator('canvas[data-canvas-id^=PosterCanvas]')), { timeout: 15000 }).toBeGreaterThan(20);
   });

@@ -44,14 +44,14 @@ describe('the wallet in the browser', () => {
     await expect.poll(() => page.locator('.wf__row').first().innerText()).toContain('-12.34');
     await shot(page, 'wallet-after-transfer');
 
-    await page.getByRole('button', { name: '明细记录' }).click();
+    await page.goto(baseUrl() + '/#/pages/user/flows?amtType=balance');
     await expect.poll(() => page.locator('.fl__row').first().innerText()).toContain('转账');
     const today = await page.locator('.fl__group').first().innerText();
     expect(today).toContain('余额87.66');
     expect(today).toContain('+100.00');
     await shot(page, 'wallet-flows');
     await page.getByRole('tab', { name: '昨天' }).click();
-    await expect.poll(() => page.locator('.van-tab__panel').nth(2).innerText()).toContain('不要着急');
+    await expect.poll(() => page.locator('.van-tab__panel').nth(2).innerText()).toContain('没有更多了');
   });
 
   test('binds WeChat through the simulated login and withdraws with the payment password', async ({ phone: page, newMerchant, logIn }) => {

@@ -58,13 +58,14 @@ describe('odd field values', () => {
   const reads = new Map<string, string[]>();
   const everyField = new Set<string>();
 
+  // about 1.5 s alone; a loaded machine has taken it past the default hook limit
   beforeAll(async () => {
     for (const path of ops) {
       const fields = await fieldsRead(createBackend({ now: () => NOW, seed: false }), path);
       reads.set(path, fields);
       for (const f of fields) everyField.add(f);
     }
-  });
+  }, 120_000);
 
   it.each(VALUES)('given %s in every field it reads, each operation answers an envelope and the next request is served', async (_n, value) => {
     const b = createBackend({ now: () => NOW });

@@ -22,3 +22,10 @@ if (dom) {
 afterEach(() => {
   (globalThis as { __stopApp?: () => void }).__stopApp?.();
 });
+
+// a project that names a zone must really run in it, or its tests prove nothing
+const zone = process.env.TZ;
+if (zone) {
+  const hourThere = new Intl.DateTimeFormat('en-US', { timeZone: zone, hour: 'numeric', hourCycle: 'h23' }).format(Date.UTC(2027, 0, 1, 12));
+  if (new Date(Date.UTC(2027, 0, 1, 12)).getHours() !== Number(hourThere)) throw new Error(`the clock is not in ${zone}`);
+}

@@ -4,8 +4,9 @@ vi.mock('./config', () => ({ config: { FILE_SERVICE_PATH: 'http://files.test/upl
 
 import { config } from './config';
 import { filters } from './filters';
+import { chinaMs, chinaDate } from '../../test/chinaTime';
 
-const instant = new Date(2024, 0, 5, 9, 3, 7).getTime();
+const instant = chinaMs(2024, 0, 5, 9, 3, 7);
 
 describe('img and img1', () => {
   it.each([
@@ -64,10 +65,10 @@ describe('time filters', () => {
   });
 
   it('messageTime gives a chat-style time against the clock', () => {
-    vi.useFakeTimers({ now: new Date(2024, 5, 15, 10, 30) });
+    vi.useFakeTimers({ now: chinaDate(2024, 5, 15, 10, 30) });
     try {
-      expect(filters.messageTime(new Date(2024, 5, 15, 8, 5).getTime())).toBe('08:05');
-      expect(filters.messageTime(new Date(2024, 5, 14, 22, 0).getTime())).toBe('昨天 22:00');
+      expect(filters.messageTime(chinaMs(2024, 5, 15, 8, 5))).toBe('08:05');
+      expect(filters.messageTime(chinaMs(2024, 5, 14, 22, 0))).toBe('昨天 22:00');
     } finally {
       vi.useRealTimers();
     }

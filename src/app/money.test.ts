@@ -76,6 +76,28 @@ describe('parseYuan', () => {
     expect(parseYuan(text)).toEqual({ ok: false, reason });
     expect(yuanToFen(text)).toBeNull();
   });
+
+  it.each([
+    ['12.346', 1235],
+    ['9.999', 1000],
+    ['1.555', 156],
+    ['1.005', 101],
+    ['1.0049', 100],
+    ['0.004', 0],
+    ['12.34', 1234],
+    ['90071992547409.914', Number.MAX_SAFE_INTEGER],
+  ])('rounding, %j is %j fen', (text, fen) => {
+    expect(parseYuan(text, { round: true })).toEqual({ ok: true, fen });
+  });
+
+  it.each([
+    ['90071992547409.915', 'invalid'],
+    ['-0.005', 'negative'],
+    ['-0.004', 'negative'],
+    ['abc', 'invalid'],
+  ])('rounding, %j is still refused as %s', (text, reason) => {
+    expect(parseYuan(text, { round: true })).toEqual({ ok: false, reason });
+  });
 });
 
 describe('moneyError', () => {

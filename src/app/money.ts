@@ -36,8 +36,11 @@ export const pointsToText = fenToYuan;
 
 const FULL_WIDTH = /[０-９．]/g;
 
-/** A typed yuan amount to whole fen, by its decimal digits. */
-export function parseYuan(text: string | number): ParsedYuan {
+/**
+ * A typed yuan amount to whole fen, by its decimal digits. More than two decimals are refused, or with
+ * `round` taken to the nearest fen (a half fen up: "1.555" is 156).
+ */
+export function parseYuan(text: string | number, opts: { round?: boolean } = {}): ParsedYuan {
   if (typeof text === 'number' && !Number.isFinite(text)) return { ok: false, reason: 'invalid' };
   if (typeof text !== 'string' && typeof text !== 'number') return { ok: false, reason: 'empty' };
   // a Chinese keyboard may hand over full-width digits and point
@@ -49,16 +52,17 @@ export function parseYuan(text: string | number): ParsedYuan {
   if (!m || (m[2] === '' && !m[3])) return { ok: false, reason: 'invalid' };
   const [, sign, whole, fracRaw = ''] = m;
   const frac = fracRaw.replace(/0+$/, ''); // "1.500" is still 150 fen
-  const fen = BigInt(whole || '0') * 100n + BigInt(frac.padEnd(2, '0').slice(0, 2) || '0');
+  const up = opts.round && frac.length > 2 && frac[2]! >= '5' ? 1n : 0n;
+  const fen = BigInt(whole || '0') * 100n + BigInt(frac.padEnd(2, '0').slice(0, 2) || '0') + up;
   if (fen > BigInt(Number.MAX_SAFE_INTEGER)) return { ok: false, reason: 'invalid' };
-  if (sign && fen > 0n) return { ok: false, reason: 'negative' };
-  if (frac.length > 2) return { ok: false, reason: 'precision' };
+  if (sign && /[1-9]/.test(whole + frac)) return { ok: false, reason: 'negative' }; // "-0.004" too, though it rounds to 0
+  if (frac.length > 2 && !opts.round) return { ok: false, reason: 'precision' };
   return { ok: true, fen: Number(fen) };
 }
 
 /** Whole fen of a typed yuan amount, or null when it is refused. */
-export function yuanToFen(text: string | number): number | null {
-  const r = parseYuan(text);
+export function yuanToFen(text: string | number, opts: { round?: boolean } = {}): number | null {
+  const r = parseYuan(text, opts);
   return r.ok ? r.fen : null;
 }
 

@@ -1,9 +1,10 @@
 import { describe, it, expect } from 'vitest';
 import { formatDate, kitDate, timeFormat, messageTime, randomInt, qqMapTransBMap } from './utils';
+import { chinaMs, chinaDate } from '../../test/chinaTime';
 
 // 2024-01-05 09:03:07 local time: every field differs from every other, so a swapped token shows
-const instant = new Date(2024, 0, 5, 9, 3, 7).getTime();
-const evening = new Date(2024, 10, 23, 21, 45, 59).getTime();
+const instant = chinaMs(2024, 0, 5, 9, 3, 7);
+const evening = chinaMs(2024, 10, 23, 21, 45, 59);
 
 describe('formatDate and kitDate read different tokens', () => {
   it.each([
@@ -56,18 +57,18 @@ describe('formatDate inputs', () => {
 });
 
 describe('messageTime', () => {
-  const now = new Date(2024, 5, 15, 10, 30).getTime();
+  const now = chinaMs(2024, 5, 15, 10, 30);
   it.each([
-    ['earlier today', new Date(2024, 5, 15, 8, 5), '08:05'],
-    ['just after midnight', new Date(2024, 5, 15, 0, 0), '00:00'],
-    ['later today', new Date(2024, 5, 15, 23, 59), '23:59'],
-    ['last minute of yesterday', new Date(2024, 5, 14, 23, 59), '昨天 23:59'],
-    ['first minute of yesterday', new Date(2024, 5, 14, 0, 0), '昨天 00:00'],
-    ['two days ago', new Date(2024, 5, 13, 23, 59), '06-13 23:59'],
-    ['New Year this year', new Date(2024, 0, 1, 7, 0), '01-01 07:00'],
-    ['last year', new Date(2023, 11, 31, 22, 10), '2023-12-31 22:10'],
-    ['as epoch ms', new Date(2024, 5, 15, 8, 5).getTime(), '08:05'],
-    ['as epoch ms text', String(new Date(2024, 5, 15, 8, 5).getTime()), '08:05'],
+    ['earlier today', chinaDate(2024, 5, 15, 8, 5), '08:05'],
+    ['just after midnight', chinaDate(2024, 5, 15, 0, 0), '00:00'],
+    ['later today', chinaDate(2024, 5, 15, 23, 59), '23:59'],
+    ['last minute of yesterday', chinaDate(2024, 5, 14, 23, 59), '昨天 23:59'],
+    ['first minute of yesterday', chinaDate(2024, 5, 14, 0, 0), '昨天 00:00'],
+    ['two days ago', chinaDate(2024, 5, 13, 23, 59), '06-13 23:59'],
+    ['New Year this year', chinaDate(2024, 0, 1, 7, 0), '01-01 07:00'],
+    ['last year', chinaDate(2023, 11, 31, 22, 10), '2023-12-31 22:10'],
+    ['as epoch ms', chinaMs(2024, 5, 15, 8, 5), '08:05'],
+    ['as epoch ms text', String(chinaMs(2024, 5, 15, 8, 5)), '08:05'],
     ['zero', 0, ''],
     ['zero text', '0', ''],
     ['empty', '', ''],
@@ -79,8 +80,8 @@ describe('messageTime', () => {
   });
 
   it('counts yesterday by the calendar across a month and a year', () => {
-    expect(messageTime(new Date(2024, 1, 29, 18, 0), new Date(2024, 2, 1, 9, 0).getTime())).toBe('昨天 18:00');
-    expect(messageTime(new Date(2023, 11, 31, 18, 0), new Date(2024, 0, 1, 9, 0).getTime())).toBe('昨天 18:00');
+    expect(messageTime(chinaDate(2024, 1, 29, 18, 0), chinaMs(2024, 2, 1, 9, 0))).toBe('昨天 18:00');
+    expect(messageTime(chinaDate(2023, 11, 31, 18, 0), chinaMs(2024, 0, 1, 9, 0))).toBe('昨天 18:00');
   });
 });
 

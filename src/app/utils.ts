@@ -7,7 +7,42 @@ export type DateInput = Date | number | string | null | undefined;
 
 const LOCAL_DATE = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
-// "2024-01-05 10:00" is read as local time here: some web views refuse it, and
+// The platform keeps China's time, UTC+8 all year round. Every time that travels or shows without a zone
+// is on that clock, whatever zone the phone is set to, so what a merchant picks is what the backend stores.
+const PLATFORM_OFFSET_MS = 8 * 3_600_000;
+
+export interface WallTime {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/** What the platform's clock shows at the moment `ms`. */
+export function platformWall(ms: number): WallTime {
+  const d = new Date(ms + PLATFORM_OFFSET_MS);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
+}
+
+/** The moment a wall time of the platform's clock names; a field past its range carries over. */
+export function platformMoment(year: number, month: number, day = 1, hour = 0, minute = 0, second = 0): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day); // not Date.UTC: it reads years below 100 as 19xx
+  d.setUTCHours(hour, minute, second, 0);
+  return d.getTime() - PLATFORM_OFFSET_MS;
+}
+
+// "2024-01-05 10:00" is read on the platform's clock here: some web views refuse it, and
 // new Date("2024-01-05") would take it as UTC.
 export function toDate(value: DateInput): Date | null {
   let d: Date;
@@ -19,10 +54,11 @@ export function toDate(value: DateInput): Date | null {
     const m = LOCAL_DATE.exec(s);
     if (/^-?\d+$/.test(s)) d = new Date(Number(s));
     else if (m) {
-      const [y, mo, da, h = '0', mi = '0', se = '0'] = m.slice(1);
-      d = new Date(Number(y), Number(mo) - 1, Number(da), Number(h), Number(mi), Number(se));
+      const [y = 0, mo = 0, da = 0, h = 0, mi = 0, se = 0] = m.slice(1).map((x) => Number(x ?? 0));
+      d = new Date(platformMoment(y, mo, da, h, mi, se));
       // no rolling 02-30 over into March
-      if (d.getMonth() !== Number(mo) - 1 || d.getDate() !== Number(da)) return null;
+      const w = platformWall(d.getTime());
+      if (w.month !== mo || w.day !== da) return null;
     } else d = new Date(s);
   } else return null;
   return Number.isNaN(d.getTime()) ? null : d;
@@ -33,13 +69,14 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 type Parts = Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string>;
 
 function partsOf(d: Date): Parts {
+  const w = platformWall(d.getTime());
   return {
-    year: pad(d.getFullYear(), 4),
-    month: pad(d.getMonth() + 1),
-    day: pad(d.getDate()),
-    hour: pad(d.getHours()),
-    minute: pad(d.getMinutes()),
-    second: pad(d.getSeconds()),
+    year: pad(w.year, 4),
+    month: pad(w.month),
+    day: pad(w.day),
+    hour: pad(w.hour),
+    minute: pad(w.minute),
+    second: pad(w.second),
   };
 }
 
@@ -73,13 +110,14 @@ export function messageTime(time: DateInput, now: number | Date = Date.now()): s
   const d = toDate(time);
   const n = toDate(now);
   if (!d || !n) return '';
-  const today = new Date(n.getFullYear(), n.getMonth(), n.getDate()).getTime();
-  const tomorrow = new Date(n.getFullYear(), n.getMonth(), n.getDate() + 1).getTime();
-  const yesterday = new Date(n.getFullYear(), n.getMonth(), n.getDate() - 1).getTime();
+  const w = platformWall(n.getTime());
+  const today = platformMoment(w.year, w.month, w.day);
+  const tomorrow = platformMoment(w.year, w.month, w.day + 1);
+  const yesterday = platformMoment(w.year, w.month, w.day - 1);
   const t = d.getTime();
   if (t >= today && t < tomorrow) return formatDate(d, 'hh:mm');
   if (t >= yesterday && t < today) return formatDate(d, '昨天 hh:mm');
-  if (d.getFullYear() === n.getFullYear()) return formatDate(d, 'MM-dd hh:mm');
+  if (platformWall(t).year === w.year) return formatDate(d, 'MM-dd hh:mm');
   return formatDate(d, 'yyyy-MM-dd hh:mm');
 }
 

@@ -84,6 +84,8 @@ describe('location popup', () => {
     ['an empty district names the city', { status: 1, data: { status: 0, result: { ad_info: { district: '', city: '杭州市' } } } }, ['杭州市'], []],
     ['a district that is no text names the city', { status: 1, data: { status: 0, result: { ad_info: { district: 7, city: '杭州市' } } } }, ['杭州市'], []],
     ['a geocoder failure', { status: 1, data: { status: 310, message: 'bad' } }, [], ['失败']],
+    ['a yes without a geocoder reply', { status: 1 }, [], ['失败']],
+    ['a yes whose data is no record', { status: 1, data: 'ok' }, [], ['失败']],
     ['a backend refusal', { status: 0, msg: '定位服务繁忙' }, [], ['定位服务繁忙']],
     ['a lost connection', transportFailure(), [], ['网络连接错误', '网络连接错误']],
   ])('naming: %s, and the position still reaches then', async (_n, reply, named, toasts) => {

@@ -7,9 +7,8 @@ describe('pay-method picker', () => {
   it('shows the balances in yuan, keeps its choice between showings and hands it on', async () => {
     await startApp();
     const w = mount(PayMethodSelect, { props: { show: true, balance: 132650, zxBalance: 705 } });
-    const text = w.text().replace(/\s/g, '');
-    expect(text).toContain('预存款支付可用余额¥1326.50');
-    expect(text).toContain('专项余额可用余额¥7.05');
+    // its three rows in order and its two buttons, nothing more
+    expect(w.text().replace(/\s/g, '')).toBe('微信支付推荐使用微信支付预存款支付可用余额¥1326.50专项余额可用余额¥7.05取消支付确定支付');
     await w.findAll('[role=radio]')[2]!.trigger('click');
     await w.setProps({ show: false });
     await w.setProps({ show: true });

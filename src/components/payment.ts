@@ -69,7 +69,6 @@ export async function validPayCode(password: string, next: () => void | Promise<
 /** Asks for a payment password to be set first; confirming opens that page. `ended` runs once either way. */
 export function askForPayCode(ended?: () => void): void {
   kit.showModal({
-    title: '提示',
     content: '为了您的账户安全请先设置支付密码',
     success: (r) => {
       if (r.confirm) kit.navigateTo({ url: '/pages/user/paymentpass', complete: ended });

@@ -144,7 +144,9 @@ describe('fee-payment popup', () => {
 
   it.each<[string, string | null, string | null]>([
     ['0.1', '10', null],
-    ['1.234', null, '请输入正确的红包金额'],
+    ['1.234', '123', null],
+    ['1.005', '101', null],
+    ['0.004', null, '请输入正确的红包金额'],
     ['abc', null, '请输入正确的红包金额'],
     ['0', null, '请输入正确的红包金额'],
   ])('a red envelope of "%s" yuan', async (money, price, toast) => {
@@ -167,7 +169,7 @@ describe('fee-payment popup', () => {
     await app.flush();
     await app.tap('预存款支付');
     await app.tap('确定');
-    expect(app.dialog!.content).toBe('为了您的账户安全请先设置支付密码');
+    expect(app.dialog).toMatchObject({ title: '', content: '为了您的账户安全请先设置支付密码' });
     await app.confirm();
     expect(app.route).toBe('pages/user/paymentpass');
     expect(app.requestsTo('/api/modeShare/sendRedEnvelope')).toEqual([]);
@@ -270,6 +272,32 @@ describe('fee-payment popup', () => {
     expect(app.requestsTo('/api/order/yuepayPublishOrder')).toEqual([]);
     expect(runs()).toBe(0);
     expect(demand.getPayOrNot('caigou', done)).not.toBe(false);
+  });
+
+  it('shows its three rows and two buttons, and no amount', async () => {
+    const { app, demand, done } = await host();
+    demand.redEnvelopeOrder('hongbao', { money: '8.88', blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    const box = document.querySelector('.pdm__box')!;
+    expect(box.textContent!.replace(/\s/g, '')).toBe('微信支付推荐使用微信支付支付宝支付使用支付宝支付预存款支付可用余额¥1326.50取消确定');
+  });
+
+  it('a lost connection while the password is checked keeps the pad and the flow; the next try pays once', async () => {
+    const { app, demand, done, runs } = await host({ payCode: true });
+    let n = 0;
+    app.backend.reply('/api/member/checkPayCode', () => (++n === 1 ? transportFailure() : undefined));
+    await feeByBalance(app, demand, done);
+    await app.tap('确定');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastToast).toBe('网络连接错误');
+    expect(app.has('请输入支付密码')).toBe(true);
+    expect(app.field('支付密码').value).toBe('123456');
+    expect(demand.getPayOrNot('caigou', done)).toBe(false);
+    await app.tap('确定');
+    expect(app.requestsTo('/api/order/yuepayPublishOrder')).toHaveLength(1);
+    expect(app.lastToast).toBe('支付成功');
+    expect(runs()).toBe(1);
   });
 
   it('a lost connection while ordering hides the indicator and frees the flow', async () => {

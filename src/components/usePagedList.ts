@@ -17,6 +17,8 @@ export interface PagedListOptions<T> {
   onError?: (f: Fail) => void;
   /** keep the rows on screen during a reload until its first page replaces them */
   keepOnReload?: boolean;
+  /** whether the page that came is the last; by default a short one is */
+  isLast?: (sent: number, page: number, limit: number) => boolean;
 }
 
 export interface PagedList<T> {
@@ -62,7 +64,7 @@ export function usePagedList<T>(o: PagedListOptions<T>): PagedList<T> {
     replaceOnArrival = false;
     items.value = [...base, ...r.data.rows];
     // a short page is the last; rows left out as unreadable still count as sent
-    if (r.data.sent < limit) state.value = 'done';
+    if (o.isLast ? o.isLast(r.data.sent, asked, limit) : r.data.sent < limit) state.value = 'done';
     else {
       page.value = asked + 1;
       state.value = 'idle';

@@ -80,14 +80,16 @@ export function useWalletOps(o: WalletOpsOptions) {
   }
 
   function onConfirm(v: { amt: string; transTo: string }) {
-    const parsed = parseYuan(v.amt);
+    // 100 × the typed amount to the nearest whole fen (or hundredth of a point)
+    const parsed = parseYuan(v.amt, { round: true });
     if (!parsed.ok || parsed.fen <= 0) return;
     const fen = String(parsed.fen);
     void step.run(async () => {
       if (operation.value === 2) {
         const r = await findReceiver(v.transTo);
         if (!r.ok) return void tell(r);
-        if (!r.data.memberNo) return void $toast(r.msg || '未找到该用户');
+        // a reply naming nobody the transfer could reach sends the money nowhere
+        if (!(points ? r.data.mobileNo : r.data.memberNo)) return void $toast(r.msg || '未找到该用户');
         const who = String(r.data.nickname ?? r.data.mobileNo ?? '');
         const ask = points ? `确定要转帐价值分 ${v.amt} 给 ${who} 吗？` : `确定要转帐 ￥${v.amt} 给 ${who} 吗？`;
         if (!(await confirm(ask))) return;

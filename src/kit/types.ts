@@ -106,6 +106,8 @@ export interface ToastOptions extends Callbacks {
   icon?: 'success' | 'error' | 'loading' | 'none';
   duration?: number;
   mask?: boolean;
+  /** where on the screen; the middle unless told */
+  position?: 'top' | 'middle' | 'bottom';
 }
 
 export interface ModalResult {

@@ -2,13 +2,14 @@
 import { rawRows } from '@/app/reply';
 import { call, noData, type Result } from './client';
 
-/** The body of the three blacklist requests (the client adds `token`). */
+/** The body of the three blacklist requests: the client puts the stored token in place of the empty one. */
 export interface BlacklistQuery {
   blacklistMemberNo: string;
   blacklistType: 'black';
+  token: string;
 }
 
-const query = (memberNo: string): BlacklistQuery => ({ blacklistMemberNo: memberNo, blacklistType: 'black' });
+const query = (memberNo: string): BlacklistQuery => ({ blacklistMemberNo: memberNo, blacklistType: 'black', token: '' });
 
 /** Whether the partner is on the merchant's blacklist (any row says so). */
 export function memberBlacklist(memberNo: string): Promise<Result<boolean>> {

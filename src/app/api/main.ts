@@ -24,7 +24,8 @@ export interface GeocodeReply {
 }
 
 export function addressResolution(p: { latitude: number; longitude: number }) {
+  // a yes without a geocoder reply is a geocoder failure like any other ("失败"), not an unreadable reply
   return call('/api/main/addressResolution', { latitude: p.latitude, longitude: p.longitude }, (d) =>
-    isRecord(d) ? (d as GeocodeReply) : undefined,
+    isRecord(d) ? (d as GeocodeReply) : {},
   );
 }

@@ -79,9 +79,9 @@ export function hasReadMsg(tidingsNos: string[]): Promise<Result<string[]>> {
   );
 }
 
-/** The merchant's conversations, one row per partner with its unread count. */
+/** The merchant's conversations, one row per partner with its unread count; a yes without a list has none. */
 export function loadTidingMembers(): Promise<Result<ChatPartnerRow[]>> {
-  return call('/api/tidings/members', {}, (d) => (Array.isArray(d) ? records<ChatPartnerRow>(d) : undefined));
+  return call('/api/tidings/members', {}, (d) => (Array.isArray(d) ? records<ChatPartnerRow>(d) : []));
 }
 
 /** The merchant's latest own messages (no screen asks for them yet). */

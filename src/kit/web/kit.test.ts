@@ -209,6 +209,16 @@ describe('web kit toasts', () => {
     expect(shown()).toEqual([]);
   });
 
+  it.each([
+    [undefined, 'van-toast--middle'],
+    ['top', 'van-toast--top'],
+  ] as const)('a toast asked at %s shows at its place', async (position, place) => {
+    createWebKit().showToast({ title: '选择商品成功', icon: 'none', position });
+    await settle();
+    const toast = [...document.querySelectorAll<HTMLElement>('.van-toast')].find((t) => t.style.display !== 'none')!;
+    expect(toast.className).toContain(place);
+  });
+
   it('a new toast replaces the one still showing', async () => {
     const kit = createWebKit();
     kit.showToast({ title: '第一', icon: 'none' });

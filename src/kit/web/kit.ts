@@ -204,7 +204,7 @@ export function createWebKit(): Kit {
       // one message at a time, as on a phone: a new toast replaces the one still showing
       withToasts((t) => {
         lastToast?.close();
-        lastToast = t.showToast({ message: o.title, icon, duration: o.duration ?? 1500, forbidClick: !!o.mask });
+        lastToast = t.showToast({ message: o.title, icon, duration: o.duration ?? 1500, forbidClick: !!o.mask, position: o.position ?? 'middle' });
       });
       o.success?.();
       o.complete?.();

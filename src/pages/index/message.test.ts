@@ -139,6 +139,39 @@ describe('the Messages tab', () => {
     expect(app.has('张伟')).toBe(true);
   });
 
+  it.each([
+    ['no data', { status: 1 }],
+    ['data null', { status: 1, data: null }],
+    ['data that is no list', { status: 1, data: { rows: [] } }],
+  ])('a conversation list answered yes with %s is empty, says nothing, and the poll goes on', async (_n, reply) => {
+    const app = await tab();
+    app.backend.reply(TIDINGS, reply);
+    await app.advance(2500);
+    expect(app.has('张伟')).toBe(false);
+    const n = app.requestsTo(TIDINGS).length;
+    await app.advance(2500);
+    expect(app.requestsTo(TIDINGS)).toHaveLength(n + 1);
+    await app.advance(2500);
+    expect(app.requestsTo(TIDINGS)).toHaveLength(n + 2);
+    expect(app.toasts).toEqual([]);
+  });
+
+  it.each([[5], [99], [100], [1234]])('a conversation with %i unread messages shows that number on its avatar', async (count) => {
+    await tab({ chats: [partner('a', count)] });
+    expect(document.querySelector('.chat__badge')!.textContent).toBe(String(count));
+  });
+
+  it('logged out, the supply and purchase tabs end on "没有更多了" and scrolling asks nothing', async () => {
+    const app = await tab({ login: false });
+    for (const i of [1, 2]) {
+      await showTab(app, i);
+      expect(document.querySelector('.load-more')!.textContent).toBe('没有更多了');
+      await app.reachBottom();
+    }
+    expect(app.requestsTo(SUPPLY)).toHaveLength(0);
+    expect(app.requestsTo(PURCHASE)).toHaveLength(0);
+  });
+
   it('a reload while hidden reloads all three lists and starts no poll', async () => {
     const app = await tab();
     await app.tap('张伟');

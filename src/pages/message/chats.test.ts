@@ -41,10 +41,12 @@ describe('the second chat page', () => {
     expect(app.has('已拉黑')).toBe(true);
   });
 
-  it('gives way to the login page when nobody is logged in', async () => {
+  it('gives way to the login page when nobody is logged in; the rest of that show still runs once', async () => {
     const app = await startApp();
     await app.open('pages/message/chats', { data });
     expect(app.route).toBe('pages/public/login');
+    expect(app.routes).not.toContain('pages/message/chats');
+    expect(app.requestsTo('/api/blacklist/memberBlacklist').map((r) => r.body)).toEqual([{ blacklistMemberNo: 'M20000002', blacklistType: 'black', token: '' }]);
   });
 
   it('has no red-envelope button and ignores a tap on an envelope', async () => {

@@ -118,6 +118,22 @@ describe('Orders tab paging', () => {
     await app.tap('已发货');
     expect(app.requestsTo('/api/order/queryOrderList').filter((r) => r.body.orderStatus === 'noReceiving')).toHaveLength(2);
   });
+
+  it.each<[string, (app: Awaited<ReturnType<typeof ordersTab>>) => Promise<void>]>([
+    ['its first page is on its way', (app) => app.tap('待发货')],
+    ['a pull-down has emptied it', (app) => app.pullDown()],
+  ])('shows the placeholder and no footer while %s', async (_, step) => {
+    const later = held();
+    let n = 0;
+    const app = await ordersTab(() => (++n === 1 ? { status: 1, data: { rows: [row('P1')] } } : later.promise.then(() => ({ status: 1, data: { rows: [row('P2')] } }))));
+    await step(app);
+    const pane = document.querySelector('.orders__pane')!;
+    expect(pane.querySelector('.eque')).not.toBeNull();
+    expect(pane.textContent!.replace(/\s+/g, '')).toBe('不要着急，不要着急，休息，休息一会儿~');
+    later.release(null);
+    await app.flush(20);
+    expect(app.has('商品P2')).toBe(true);
+  });
 });
 
 describe('order cards', () => {
@@ -284,7 +300,7 @@ describe('the courier list', () => {
     await open(app);
     await app.tap('发货');
     await app.tap('请选择物流名称');
-    expect(app.has('暂无物流公司')).toBe(false);
+    expect([...document.querySelectorAll('[role=option]')].map((o) => o.textContent)).toEqual(['京东物流']);
     await app.tap('京东物流');
     await app.type('请填写物流单号', 'JT1');
     await app.tap('发货');
@@ -314,7 +330,9 @@ describe('the courier list is a side read', () => {
     expect(app.toasts).toEqual([]);
     await app.tap('发货');
     await app.tap('请选择物流名称');
-    expect(app.has('暂无物流公司')).toBe(true);
+    // the select list is empty: no row, no word of its own
+    expect(document.querySelectorAll('[role=option]')).toHaveLength(0);
+    expect(app.has('暂无物流公司')).toBe(false);
     expect(app.toasts).toEqual([]);
     expect(app.requestsTo(COURIERS)).toHaveLength(1);
   });

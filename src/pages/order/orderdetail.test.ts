@@ -1,11 +1,12 @@
 import { describe, it, expect } from 'vitest';
 import { startApp } from '../../../test/harness';
 import { GARBLED, ODD_REPLIES, openWith } from './lib/oddReplies';
+import { chinaMs } from '../../../test/chinaTime';
 
 const order = (extra: Record<string, unknown> = {}) => ({
   orderNo: 'PK1',
   orderStatus: 'pay',
-  createTime: new Date(2021, 2, 5, 9, 7, 3).getTime(),
+  createTime: chinaMs(2021, 2, 5, 9, 7, 3),
   realPrice: 1980,
   payTypeStr: '微信支付',
   nickname: '王芳',
@@ -23,7 +24,7 @@ async function summary(row: Record<string, unknown> | null, query: Record<string
 
 describe('order summary', () => {
   it('shows the pick-up order with its lines, totals and times', async () => {
-    const app = await summary(order({ payTime: new Date(2021, 2, 5, 10, 0, 9).getTime() }));
+    const app = await summary(order({ payTime: chinaMs(2021, 2, 5, 10, 0, 9) }));
     const text = app.text().replace(/\s+/g, ' ');
     expect(app.lastRequest('/api/order/queryOrderList')!.body).toMatchObject({ orderNo: 'PK1' });
     expect(text).toContain('待使用');

@@ -12,20 +12,21 @@ describe('the send-red-envelope page', () => {
     ['', '金额不能为空'],
     ['0', '金额不能为空'],
     ['-1', '金额不能为空'],
-    ['0.001', '金额最多保留两位小数'],
-    ['1.005', '金额最多保留两位小数'],
+    ['0.004', '金额不能为空'],
     ['abc', '请输入正确的金额'],
   ])('refuses "%s" with "%s" and opens no popup', async (typed, toast) => {
     const app = await envelopePage();
     await app.type('请填写转账金额', typed);
     await app.tap('发红包', 1);
     expect(app.lastToast).toBe(toast);
-    expect(app.has('选择支付方式')).toBe(false);
+    expect(app.has('预存款支付')).toBe(false);
   });
 
   it.each([
     ['0.29', 29],
     ['0.5', 50],
+    ['1.005', 101],
+    ['2.994', 299],
   ])('orders "%s" yuan as %i fen with the default blessing, once for a double tap', async (typed, fen) => {
     const app = await envelopePage();
     await app.type('请填写转账金额', typed);
@@ -39,5 +40,21 @@ describe('the send-red-envelope page', () => {
     ]);
     expect(app.toasts).toContain('支付成功');
     expect(app.route).not.toBe('pages/public/QV-hand');
+  });
+
+  it('takes a long blessing whole; without a receiver the backend is the one that refuses', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/public/QV-hand');
+    const long = '祝'.repeat(60);
+    await app.type('恭喜发财', long);
+    // the box cuts nothing the merchant types
+    expect(app.field('恭喜发财').getAttribute('maxlength')).toBeNull();
+    await app.type('请填写转账金额', '1');
+    await app.tap('发红包', 1);
+    expect(app.has('预存款支付')).toBe(true);
+    await app.tap('确定');
+    expect(app.lastRequest('/api/modeShare/sendRedEnvelope')!.body).toMatchObject({ price: '100', modeProjectNo: '', projectName: long });
+    expect(app.lastToast).toBe('收红包的用户不存在');
+    expect(app.route).toBe('pages/public/QV-hand');
   });
 });

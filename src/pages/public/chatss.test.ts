@@ -134,6 +134,38 @@ describe('the member chat', () => {
     expect(app.has('你已领取该红包')).toBe(true);
   });
 
+  it('shows every red envelope as its picture and blessing alone, opened or not, whoever sent it', async () => {
+    const app = await startApp({ login: true, system: { platform: 'android' } as never });
+    const s = app.backend.state;
+    const envelope = (author: string, to: string, blessing: string, status: string) => {
+      const id = s.nextId('tidings');
+      s.tidings.push({ id, tidingsNo: 'H' + id, tidingsType: 'redEnvelope', tidingsContent: blessing, tidingsTitle: 520, tidingsAuthor: author, receiverType: 'user', receiverNo: to, status, createTime: Date.now(), updateTime: Date.now() });
+    };
+    envelope('M10000001', ZHANG, '我发的红包', 'unread');
+    envelope(ZHANG, 'M10000001', '已经拆开的红包', 'common');
+    await app.open('pages/public/chatss', { data });
+    const bubbles = () => [...document.querySelectorAll('.chat-bubble--envelope')];
+    // what a bubble says beside its picture
+    const shown = () => bubbles().map((b) => b.textContent!.replace(b.querySelector('svg')?.textContent ?? '', '').trim());
+    expect(shown()).toEqual(['草莓定金，收下吧', '我发的红包', '已经拆开的红包']);
+    expect(bubbles().every((b) => b.querySelector('svg'))).toBe(true);
+    await app.tap('草莓定金，收下吧');
+    await app.tap('×');
+    await app.advance(300);
+    expect(shown()).toEqual(['草莓定金，收下吧', '我发的红包', '已经拆开的红包']);
+  });
+
+  it('asks the blacklist at every show, with the token or, logged out, an empty one', async () => {
+    const app = await chat();
+    expect(app.lastRequest('/api/blacklist/memberBlacklist')!.body).toEqual({ blacklistMemberNo: ZHANG, blacklistType: 'black', token: app.store.userInfo.token });
+    await app.navBarTap(0);
+    await app.back();
+    expect(app.requestsTo('/api/blacklist/memberBlacklist')).toHaveLength(2);
+    const out = await startApp();
+    await out.open('pages/public/chatss', { data });
+    expect(out.lastRequest('/api/blacklist/memberBlacklist')!.body).toEqual({ blacklistMemberNo: ZHANG, blacklistType: 'black', token: '' });
+  });
+
   it('opens the send-red-envelope page for the partner', async () => {
     const app = await chat();
     await app.tap('红包');

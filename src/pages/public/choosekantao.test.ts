@@ -1,12 +1,13 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, type TestApp } from '../../../test/harness';
 import { DETAIL, held } from './marketing/steps';
+import { chinaMs } from '../../../test/chinaTime';
 
 const LIST = '/api/product/shopProductList';
 
 const meal = (no: string, over: Record<string, unknown> = {}) => ({
   productNo: no, productName: `套餐${no}`, productTitle: '2', vipPrice: 9900, price: 12800, imagesPath: `/files/${no}-a.png,/files/${no}-b.png`, discount: 'yes',
-  tag: '随时退,过期退', description: '仅限堂食,每桌一张', createTime: new Date(2021, 3, 5, 9, 5).getTime(),
+  tag: '随时退,过期退', description: '仅限堂食,每桌一张', createTime: chinaMs(2021, 3, 5, 9, 5),
   combine: [{ name: '主食', products: [{ num: 2, product: { productName: '米饭', price: 250 } }, { num: 1, product: null }] }], ...over,
 });
 
@@ -33,6 +34,11 @@ describe('set-meal chooser', () => {
       expect(card).toContain(part);
     for (const madeUp of ['好评', '条评价', '半年销量', '11:00-21:30', '免预约']) expect(card).not.toContain(madeUp);
     expect(document.querySelectorAll('.ck__pics img')).toHaveLength(2);
+  });
+
+  it('a goods entry shows its own count only: none given, none made up', async () => {
+    await chooser([meal('A', { combine: [{ name: '饮品', products: [{ product: { productName: '豆浆', price: 300 } }] }] })]);
+    expect(cardText(0)).toContain('饮品豆浆（份）￥3');
   });
 
   it.each([

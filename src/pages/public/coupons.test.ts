@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, type TestApp } from '../../../test/harness';
 import { choose, pickMoment, held } from './marketing/steps';
+import { chinaMs } from '../../../test/chinaTime';
 
 const LIST = '/api/couponShop/queryCouponList';
 const TOGGLE = '/api/couponShop/delOrRestCoupon';
@@ -30,7 +31,7 @@ async function fillNew(app: TestApp) {
 
 describe('shop coupon list', () => {
   it('splits the active coupons into deduction and discount sections by reply order', async () => {
-    const c = (no: string, amtType: string, amt: number) => ({ couponShopNo: no, couponName: `券${no}`, amtType, amt, limitAmt: 5000, useType: 'day', useRange: 'shop', beginTime: new Date(2027, 0, 2, 9, 5, 7).getTime(), endTime: new Date(2027, 1, 2, 9, 5, 7).getTime(), status: 'common' });
+    const c = (no: string, amtType: string, amt: number) => ({ couponShopNo: no, couponName: `券${no}`, amtType, amt, limitAmt: 5000, useType: 'day', useRange: 'shop', beginTime: chinaMs(2027, 0, 2, 9, 5, 7), endTime: chinaMs(2027, 1, 2, 9, 5, 7), status: 'common' });
     const app = await open('pages/public/coupons', {}, (a) => a.backend.reply(LIST, { status: 1, data: { rows: [c('1', 'deduction', 125), c('2', 'other', 1), c('3', 'discount', 500), c('4', 'deduction', 990)] } }));
     expect(app.lastRequest(LIST)!.body).toMatchObject({ shopNo: 'SH20240001', status: 'common' });
     expect(section('deduction').textContent).toContain('查看全部 (2)');
@@ -98,9 +99,21 @@ describe('shop coupon editor', () => {
   });
 
   it.each([
+    ['9.999', '1.555', '1000', '156'],
+    ['0.005', '15.004', '1', '1500'],
+  ])('an amount of %s and a threshold of %s go to the nearest fen: %s and %s', async (amt, limit, amtFen, limitFen) => {
+    const app = await open('pages/public/addyouhui');
+    await fillNew(app);
+    await app.type('金额', amt);
+    await app.type('使用门槛', limit);
+    await app.tap('确认添加');
+    expect(app.lastRequest(EDIT)!.body).toMatchObject({ amt: amtFen, limitAmt: limitFen });
+  });
+
+  it.each([
     ['', '请输入使用门槛'],
     ['满100可用', '请输入正确的使用门槛'],
-    ['1.555', '使用门槛最多保留两位小数'],
+    ['-1', '使用门槛不能为负数'],
   ])('a threshold of %o is refused with %s', async (limit, toast) => {
     const app = await open('pages/public/addyouhui');
     await fillNew(app);
@@ -132,7 +145,8 @@ describe('shop coupon editor', () => {
     await app.tap('确认添加');
     const body = app.lastRequest(EDIT)!.body;
     expect(body).toMatchObject({ couponShopNo: 'CS50000002', rangeProductNo: 'PH10000001', amt: '1000', limitAmt: '8800' });
-    expect(new Date(body.beginTime.replace(/\//g, '-').replace(' ', 'T')).getTime()).toBe(loaded.find((c) => c.couponShopNo === 'CS50000002')!.beginTime);
+    const [y, mo, d, h, mi] = body.beginTime.split(/[/ :]/).map(Number);
+    expect(chinaMs(y!, mo! - 1, d, h, mi)).toBe(loaded.find((c) => c.couponShopNo === 'CS50000002')!.beginTime);
   });
 
   it('when the goods list fails an edit still loads its coupon, and its save changes it instead of adding one', async () => {

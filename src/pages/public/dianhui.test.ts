@@ -58,9 +58,6 @@ describe('in-shop discounts', () => {
     [[], '', '', '请选择优惠类型'],
     [['满减'], '', '20', '请输入优惠条件'],
     [['新用户'], '', '', '请输入优惠内容'],
-    [['满减'], '一百', '20', '请输入正确的优惠条件'],
-    [['满赠'], '100', '-5', '优惠内容不能为负数'],
-    [['满减'], '100', '2.345', '优惠内容最多保留两位小数'],
   ])('kind %o, condition %o, content %o says %s and sends nothing', async (kind, condition, content, toast) => {
     const app = await discounts();
     await app.tap('添加');
@@ -70,6 +67,33 @@ describe('in-shop discounts', () => {
     await app.tap('确认添加');
     expect(app.toasts).toEqual([toast]);
     expect(app.requestsTo(EDIT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['满减', '一百', '20', '优惠条件需为金额'],
+    ['满赠', '100', '-5', '优惠内容需为金额'],
+    ['满减', '100', '2.345', '优惠内容需为金额'],
+    ['满减', ' 100', '20 ', null],
+  ])('%s with %o and %o goes as typed; the backend answers %s', async (kind, condition, content, refusal) => {
+    const app = await discounts();
+    const kept = () => (app.backend.state.ext.get('shopPreferential') as unknown[]).length;
+    const before = kept();
+    await app.tap('添加');
+    await choose(app, '优惠类型', kind);
+    // free text: no decimal keypad
+    expect([app.field('优惠条件').getAttribute('inputmode'), app.field('优惠内容').getAttribute('inputmode')]).toEqual([null, null]);
+    await app.type('优惠条件', condition);
+    await app.type('优惠内容', content);
+    await app.tap('确认添加');
+    expect(app.lastRequest(EDIT)!.body).toMatchObject({ preferentialContent: condition, reachCondition: content });
+    if (refusal) {
+      expect(app.toasts).toEqual([refusal]);
+      expect(app.route).toBe('pages/public/adddianhui');
+      expect(kept()).toBe(before);
+    } else {
+      expect(app.route).toBe('pages/public/dianhui');
+      expect(kept()).toBe(before + 1);
+    }
   });
 
   it('edits a discount loaded by its number, and a double tap saves once', async () => {

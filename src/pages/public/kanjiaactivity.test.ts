@@ -45,6 +45,19 @@ describe('bargain editor', () => {
     expect(app.routes).toEqual(['pages/public/kanjiaitem']);
   });
 
+  it.each([
+    ['9.999', '1.555', '1000', '156'],
+    ['15.004', '0.005', '1500', '1'],
+  ])('达成价格 %s and 最低价格 %s go to the nearest fen: %s and %s', async (reached, lowest, bargainPrice, minPrice) => {
+    const app = await editor();
+    await chooseSetMeal(app);
+    await fill(app);
+    await app.type('达成价格', reached);
+    await app.type('最低价格', lowest);
+    await app.tap('确认添加');
+    expect(app.lastRequest(EDIT)!.body).toMatchObject({ bargainPrice, minPrice });
+  });
+
   it('only a start picked stops at 时间限制不能为空', async () => {
     const app = await editor();
     await chooseSetMeal(app);

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, type TestApp } from '../../../test/harness';
 import { choose, chooseSetMeal, pickMoment } from './marketing/steps';
+import { chinaMs } from '../../../test/chinaTime';
 
 const EDIT = '/api/seckill/editSeckill';
 const LOAD = '/api/seckill/querySeckillByNo';
@@ -35,7 +36,24 @@ describe('flash-sale editor', () => {
     expect(app.routes).toEqual(['pages/public/miaoshaitem']);
     // the sandbox kept the moments the merchant picked
     const rows = app.backend.state.ext.get('activities') as { no: string; fields: Record<string, number> }[];
-    expect(rows.at(-1)!.fields.startTime).toBe(new Date(2027, 3, 5, 9, 5).getTime());
+    expect(rows.at(-1)!.fields.startTime).toBe(chinaMs(2027, 3, 5, 9, 5));
+  });
+
+  it.each([
+    ['9.995', '1000'],
+    ['14.994', '1499'],
+  ])('a flash-sale price of %s goes to the nearest fen: %s', async (typed, killPrice) => {
+    const app = await editor();
+    await chooseSetMeal(app);
+    await app.type('秒杀价', typed);
+    await app.type('活动库存', '5');
+    await pickMoment(app, '生效时间', ['2027年']);
+    await pickMoment(app, '过期时间', ['2028年']);
+    await choose(app, '秒杀类型', '循环时间段');
+    await choose(app, '限购类型', '每个账号限购');
+    await app.type('限购数量', '1');
+    await app.tap('确认添加');
+    expect(app.lastRequest(EDIT)!.body).toMatchObject({ killPrice });
   });
 
   it.each([
@@ -52,7 +70,7 @@ describe('flash-sale editor', () => {
   });
 
   it('a changed flash sale saved without new picks sends its loaded moments unchanged, to the minute', async () => {
-    const start = new Date(2021, 3, 5, 9, 5, 42).getTime();
+    const start = chinaMs(2021, 3, 5, 9, 5, 42);
     const app = await editor({ id: 'SK30000001', ids: 'PC10000001', idd: encodeURIComponent('68元2人餐') }, (a) =>
       a.backend.reply(LOAD, { status: 1, data: { seckillNo: 'SK30000001', productNo: 'PC10000001', price: 1990, killPrice: 1500, stock: 10, maxBuy: 1, killType: 'singleSlot', buyType: 'userm', startTime: start, endTime: start + 3600_000 } }),
     );

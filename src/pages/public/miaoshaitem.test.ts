@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { held } from './marketing/steps';
+import { chinaMs } from '../../../test/chinaTime';
 
 const SECKILLS = '/api/seckill/queryShopSeckillList';
 const TOGGLE = '/api/seckill/delOrRestSeckill';
@@ -24,7 +25,7 @@ describe('activity landings', () => {
   ])('%s with role %o shows %s and opens %s', async (route, menuType, role, button, next) => {
     const name = { ms: '秒杀活动', tg: '团购活动', kj: '砍价活动' }[menuType]!;
     const app = await list(route, (a) =>
-      a.backend.reply(LANDING, { status: 1, data: { name, logo: '/files/x.png', introduction: '介绍文字', createTime: new Date(2027, 0, 1, 8, 0, 0).getTime(), updateTime: new Date(2027, 11, 31, 23, 59, 59).getTime(), role } }),
+      a.backend.reply(LANDING, { status: 1, data: { name, logo: '/files/x.png', introduction: '介绍文字', createTime: chinaMs(2027, 0, 1, 8, 0, 0), updateTime: chinaMs(2027, 11, 31, 23, 59, 59), role } }),
     );
     expect(app.lastRequest(LANDING)!.body).toMatchObject({ shopNo: 'SH20240001', menuType });
     expect(app.has('活动时间：2027-01-01 08:00:00 至 2027-12-31 23:59:59')).toBe(true);

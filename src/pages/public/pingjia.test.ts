@@ -38,6 +38,24 @@ describe('review list', () => {
     await app.tap('一般(0)');
     expect(app.requestsTo('/api/comment/queryCommentList').filter((r) => r.body.level === 'common')).toHaveLength(2);
   });
+
+  it('names the goods with the shop in brackets, a shop without a name too', async () => {
+    const app = await startApp({ login: true });
+    const rows = [
+      { commentNo: 'C1', nickName: '甲', content: '好', productName: '蓝莓', shopName: '鲜果铺' },
+      { commentNo: 'C2', nickName: '乙', content: '好', productName: '苹果', shopName: '' },
+    ];
+    app.backend.reply('/api/comment/queryCommentList', { status: 1, data: { rows } });
+    await app.open('pages/public/pingjiaback');
+    expect([...document.querySelectorAll('.rv__product')].map((p) => p.textContent)).toEqual(['蓝莓(鲜果铺)', '苹果()']);
+  });
+
+  it('shows nothing of its own while a level is on its way', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/comment/queryCommentList', () => new Promise(() => {}) as never);
+    await app.open('pages/public/pingjiaback');
+    expect(document.querySelector('.pj__pane')!.textContent!.trim()).toBe('');
+  });
 });
 
 describe('replying to a review', () => {
@@ -82,14 +100,31 @@ describe('replying to a review', () => {
     expect(app.lastToast).toBe(_ === 'a refusal' ? '回复失败，请稍后再试' : '网络连接错误');
   });
 
-  it('sends nothing for an empty reply and leaves an existing one shown', async () => {
+  it('sends nothing for an empty reply and takes the shown one off the page; the list still has it', async () => {
     const app = await replyPage('张伟');
     await app.tap('修改评价');
-    await app.type('请输入你的回复', '   ');
+    await app.type('请输入你的回复', '');
     await app.tap('发送');
     expect(app.requestsTo('/api/comment/replyComment')).toHaveLength(0);
+    expect(app.has('我的回复：')).toBe(false);
+    expect(app.has('时间：')).toBe(false);
+    expect(app.has('回复评价')).toBe(true);
+    expect(() => app.field('请输入你的回复')).toThrow();
+    await app.back();
+    const card = app.find('张伟').closest('article')!;
+    (card.querySelector('.rv__btn') as HTMLElement).click();
+    await app.settle();
     expect(app.has('我的回复：感谢支持，欢迎常来～')).toBe(true);
-    expect(app.has('修改评价')).toBe(true);
+  });
+
+  it('sends a reply of blanks as typed and leaves the verdict to the backend', async () => {
+    const app = await replyPage('王芳');
+    await app.tap('回复评价');
+    await app.type('请输入你的回复', '   ');
+    await app.tap('发送');
+    expect(app.lastRequest('/api/comment/replyComment')!.body.content).toBe('   ');
+    expect(app.lastToast).toBe('请输入回复内容');
+    expect(app.route).toBe('pages/public/lookpingjia');
   });
 
   it('opens a review without pictures, and an unreadable row, without failing', async () => {

@@ -38,7 +38,10 @@ describe('agreement pages', () => {
     await app.open('pages/shop/settlementRule', { title: 'x', type: 'y' });
     expect(app.top!.title).toBe('入驻协议');
     expect(frame('pages/shop/settlementRule').getAttribute('src')).toBe(BASE + encodeURIComponent('Vaskora商家入驻协议'));
+    const shown = frame('pages/shop/settlementRule');
     await app.pullDown();
     expect(app.top!.refreshing).toBe(false);
+    // the page itself is not asked for again
+    expect(frame('pages/shop/settlementRule')).toBe(shown);
   });
 });

@@ -74,7 +74,7 @@ describe('collection code', () => {
     ['-1', '请输入正确的金额'],
     ['abc', '请输入正确的金额'],
     ['1e3', '请输入正确的金额'],
-    ['1.234', '金额最多保留两位小数'],
+    ['1.234', '请输入正确的金额'],
   ])('the amount %j is refused with %s and the popup stays', async (typed, toast) => {
     const app = await openCode();
     await fixAmount(app, typed);
@@ -179,8 +179,9 @@ describe('web pay and pay success', () => {
     const before = app.requests.length;
     await app.open('pages/public/webPay', { mchcode: 'javascript:alert(1)', amt: '%2F%2Fevil.test' });
     expect(app.kit.calls.filter((c) => c.name === 'openURL.replace').map((c) => c.args)).toEqual([`${ORIGIN}/vskr/wap/register`]);
-    // nothing is asked of the backend
+    // nothing is asked of the backend, and nothing is said while the browser leaves
     expect(app.requests.slice(before)).toEqual([]);
+    expect(app.text()).toBe('');
   });
 
   it('pay success shows no made-up shop or amount, and "完成" goes back', async () => {

@@ -49,6 +49,7 @@ describe('registration', () => {
     expect(app.store.hasLogin).toBe(true);
     expect(app.store.userInfo.mobileNo).toBe(NEW);
     expect(app.dialog!.content).toBe('注册成功，默认密码为手机号后6位，请及时修改');
+    expect(app.dialog!.title).toBe('');
     expect(app.dialog!.options.showCancel).toBe(false);
     await app.confirm();
     expect(app.routes).toEqual(['pages/index/index']);

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
+import { chinaMs } from '../../../test/chinaTime';
 
 const CS = 'M90000001';
 const env = { VITE_CUSTOMER_SERVICE_NO: CS };
@@ -46,5 +47,15 @@ describe('the customer-service chat', () => {
     await app.advance(3000);
     expect(app.text().split('订单怎么退款').length - 1).toBe(1);
     expect(app.has('客服已收到您的消息')).toBe(true);
+  });
+
+  it.each([
+    ['more than three minutes apart by the second, three by the minute', [chinaMs(2027, 0, 1, 9, 0, 50), chinaMs(2027, 0, 1, 9, 3, 55)], ['09:00']],
+    ['four minutes apart by the minute', [chinaMs(2027, 0, 1, 9, 0, 59), chinaMs(2027, 0, 1, 9, 4, 0)], ['09:00', '09:04']],
+  ])('loaded rows %s get the time lines of their minutes', async (_, times, lines) => {
+    const rows = times.map((t, i) => ({ id: i + 1, receiverType: 'member', tidingsType: 'text', createTime: t, tidingsContent: JSON.stringify({ text: `<div>第${i + 1}条</div>` }), tidingsAuthor: CS, nickname: '客服', headPath: '' }));
+    const app = await startApp({ env, login: true, system: { platform: 'android' }, before: (b) => b.reply('/api/tidings/query', { status: 1, data: { rows } }) });
+    await app.open('pages/public/service');
+    expect([...document.querySelectorAll('.chat-row__time')].map((e) => e.textContent!.trim())).toEqual(lines);
   });
 });

@@ -48,15 +48,36 @@ describe('group-buy editor', () => {
     expect(app.kit.getStorageSync('navData')).toBe('');
   });
 
-  it('an empty form says only 请添加套餐 and sends nothing; a typed amount of three decimals is refused', async () => {
+  it('an empty form says only 请添加套餐 and sends nothing', async () => {
     const app = await editor();
     await app.tap('确认添加');
     expect(app.toasts).toEqual(['请添加套餐']);
+    expect(app.requestsTo(EDIT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['9.999', '1000'],
+    ['9.994', '999'],
+    ['0.005', '1'],
+  ])('a group price of %s goes to the nearest fen: %s', async (typed, fen) => {
+    const app = await editor();
     await chooseSetMeal(app);
     await fill(app);
-    await app.type('团购价', '9.999');
+    await app.type('团购价', typed);
     await app.tap('确认添加');
-    expect(app.lastToast).toBe('团购价最多保留两位小数');
+    expect(app.lastRequest(EDIT)!.body).toMatchObject({ groupPrice: fen, price: '3500' });
+  });
+
+  it.each([
+    ['abc', '请输入正确的团购价'],
+    ['-1', '团购价不能为负数'],
+  ])('a group price of %s is refused with %s', async (typed, toast) => {
+    const app = await editor();
+    await chooseSetMeal(app);
+    await fill(app);
+    await app.type('团购价', typed);
+    await app.tap('确认添加');
+    expect(app.lastToast).toBe(toast);
     expect(app.requestsTo(EDIT)).toHaveLength(0);
   });
 

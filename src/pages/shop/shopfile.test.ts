@@ -38,6 +38,15 @@ describe('the shop file', () => {
     if (labels) expect(optionalLabels()).toEqual(labels);
   });
 
+  it('the optional group follows the two halves, not the category path asked after them', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(FILE, reply({ urgentMobile: '/t.png' }));
+    app.backend.reply('/api/menu/getMenuAndParent', () => new Promise(() => {}));
+    await app.open('pages/shop/shopfile', { id: 'SH1' });
+    expect(app.requestsTo('/api/menu/getMenuAndParent')).toHaveLength(1);
+    expect(optionalLabels()).toContain('一般纳税人照');
+  });
+
   it('shows "邮箱" and "公告" only when they hold a value, and level 3 only under a level 2', async () => {
     const app = await startApp({ login: true });
     app.backend.reply(FILE, reply({ email: 'a@b.cn' }, { keyWords: '' }));

@@ -5,9 +5,11 @@ import { ODD_REPLIES, opensWhole } from './goods/oddReplies';
 
 const ADD = '/api/product/addShopProduct';
 
-async function pick(app: TestApp, tile: string, n = 1) {
-  app.kit.nextImages.push(Array.from({ length: n }, (_, i) => app.kit.addFile(`${tile}-${i}`)));
-  await app.tapSelector(`[aria-label=${tile}]`);
+const GRIDS = { 主图: '.ag__main', 详情图: '.ag__detail', 轮播图: '.ag__banner' } as const;
+
+async function pick(app: TestApp, grid: keyof typeof GRIDS, n = 1) {
+  app.kit.nextImages.push(Array.from({ length: n }, (_, i) => app.kit.addFile(`${grid}-${i}`)));
+  await app.tapSelector(`${GRIDS[grid]} .pics__add`);
   await app.flush(20);
 }
 
@@ -92,7 +94,6 @@ describe('goods editor', () => {
     await app.flush(20);
     await app.navBarTap(0);
     expect(app.route).toBe('pages/user/addGoods');
-    expect(app.has('已添加1款')).toBe(true);
     await pick(app, '主图');
     await pick(app, '详情图', 3);
     await pick(app, '轮播图', 2);
@@ -253,6 +254,17 @@ describe('goods editor', () => {
     const grids = [...document.querySelectorAll('.ag__card .pics')];
     const kinds = (g: Element) => [...g.children].map((c) => (c.classList.contains('pics__add') ? 'add' : 'pic'));
     expect(grids.map(kinds)).toEqual([['pic'], ['add', 'pic', 'pic'], ['add']]);
+  });
+
+  it('the style row shows no count of styles and the add tiles carry no text', async () => {
+    const app = await openEditor();
+    app.page<{ addStyleInfoAndSizeInfo(t: string): void }>().addStyleInfoAndSizeInfo(await styles(app));
+    await app.flush();
+    const row = app.find('商品样式规格:').closest('.ag__row')!;
+    expect(row.textContent!.replace(/\s+/g, '')).toBe('商品样式规格:去添加');
+    const tiles = [...document.querySelectorAll('.ag__card .pics__add')];
+    expect(tiles).toHaveLength(3);
+    expect(tiles.map((t) => [t.textContent!.trim(), t.getAttribute('aria-label')])).toEqual(Array(3).fill(['', '添加图片']));
   });
 
   it('the style editor of an item being edited gets its number and an empty list', async () => {

@@ -60,7 +60,6 @@ describe('hot-selling goods editor', () => {
 
   it.each([
     ['-1', '商品原价不能为负数'],
-    ['1.234', '商品原价最多保留两位小数'],
     ['abc', '请输入正确的商品原价'],
   ])('refuses a list price of %s', async (typed, fault) => {
     const app = await openAdd();
@@ -68,6 +67,34 @@ describe('hot-selling goods editor', () => {
     await app.tap('确认添加');
     expect(app.lastToast).toBe(fault);
     expect(app.requestsTo(EDIT)).toHaveLength(0);
+  });
+
+  it.each([
+    ['12.346', '1235'],
+    ['9.999', '1000'],
+    ['1.555', '156'],
+  ])('sends prices of %s yuan as %s fen, to the nearest fen', async (typed, fen) => {
+    const app = await openAdd();
+    await fillAll(app, typed, typed);
+    await app.tap('确认添加');
+    expect(app.lastRequest(EDIT)!.body).toMatchObject({ price: fen, vipPrice: fen });
+    expect(app.lastToast).toBe('添加商品成功');
+  });
+
+  it('uploads each picked picture on its own: a refused one adds nothing and the others still go up', async () => {
+    const app = await openAdd();
+    let n = 0;
+    app.backend.reply('/upload/imageUpload.do', () => (++n === 2 ? { success: false } : undefined));
+    await pictures(app, 3);
+    expect(app.kit.uploads).toHaveLength(3);
+    expect(document.querySelectorAll('.hg .pics__img')).toHaveLength(2);
+    await app.type('请填写商品描述', '冷藏保存');
+    await chooseCategory(app);
+    await app.type('请填写商品名称', '芒果千层');
+    await app.type('请输入商品原价', '12');
+    await app.type('请输入商品现价', '9');
+    await app.tap('确认添加');
+    expect(app.lastRequest(EDIT)!.body.imagesPath.split(',')).toHaveLength(2);
   });
 
   it('adds with prices in fen, removes the draft, and gives way to the warehouse of the category', async () => {

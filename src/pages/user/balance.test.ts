@@ -113,6 +113,14 @@ describe('balance page', () => {
     expect(balanceShown()).toBe('1326.50');
   });
 
+  it('the card holds the balance, 提现规则 and 提现; the page adds only 充值 and 转账, then the flows and their footer', async () => {
+    const app = await wallet();
+    app.backend.reply('/api/accountWater/queryTransactionRecord', () => ({ status: 1, data: { rows: [] } }));
+    await app.open('pages/user/balance');
+    // the bar's title, the card, the two operations and the footer under no rows
+    expect(app.text()).toBe('我的账户1326.50提现规则提现充值转账没有更多了');
+  });
+
   it('opens the withdrawal rules', async () => {
     const app = await wallet();
     await app.open('pages/user/balance');
@@ -227,19 +235,67 @@ describe('balance page', () => {
   });
 
   it.each([
-    ['', '请输入转账金额'],
-    ['abc', '请输入正确的转账金额'],
-    ['1.234', '转账金额最多保留两位小数'],
-    ['0', '转账金额需大于0'],
-  ])('a transfer amount "%s" is refused before anything is sent', async (amt, toast) => {
+    ['13655556666', '', '请输入转账金额'],
+    ['13655556666', 'abc', '请输入正确的转账金额'],
+    ['13655556666', '-1', '转账金额不能为负数'],
+    ['13655556666', '0', '转账金额需大于0'],
+    ['13655556666', '0.004', '转账金额需大于0'],
+    ['12655556666', '5', '请输入正确的手机号'],
+    ['', '5', '请输入对方手机号'],
+  ])('a transfer to "%s" of "%s" is refused before anything is sent', async (mobile, amt, toast) => {
+    const app = await wallet({ payCode: true });
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', mobile);
+    await app.type('请输入转账金额', amt);
+    await app.tap('确定');
+    expect(app.lastToast).toBe(toast);
+    expect(app.requestsTo('/api/coupon/receiver')).toEqual([]);
+  });
+
+  it.each([
+    ['1.234', '123'],
+    ['0.295', '30'],
+    ['12.005', '1201'],
+  ])('a transfer of %s yuan goes out as %s fen, the modal showing it as typed', async (amt, fen) => {
     const app = await wallet({ payCode: true });
     await app.open('pages/user/balance');
     await app.tap('转账');
     await app.type('请输入对方手机号', '13655556666');
     await app.type('请输入转账金额', amt);
     await app.tap('确定');
-    expect(app.lastToast).toBe(toast);
-    expect(app.requestsTo('/api/coupon/receiver')).toEqual([]);
+    expect(app.dialog!.content).toBe(`确定要转帐 ￥${amt} 给 陈记水果批发 吗？`);
+    await app.confirm();
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastRequest('/api/member/transferBalance')!.body).toMatchObject({ tMemberNo: 'M10000002', amt: fen });
+    expect(app.lastToast).toBe('转账成功');
+  });
+
+  it('a recharge of 20.505 yuan is asked as 2051 fen', async () => {
+    const app = await wallet();
+    await app.open('pages/user/balance');
+    await app.tap('充值');
+    await app.type('请输入充值金额', '20.505');
+    await app.tap('确定');
+    expect(app.dialog!.content).toBe('确定要充值 ￥20.505吗？');
+    await app.confirm();
+    expect(app.lastRequest('/api/recharge/add')!.body).toMatchObject({ amt: '2051', rechargeType: 'xianjin' });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no member', { nickname: '无名', mobileNo: '13655556666' }],
+    ['nobody at all', {}],
+  ])('a receiver reply naming %s for the balance shows no modal', async (_n, data) => {
+    const app = await wallet({ payCode: true });
+    app.backend.reply('/api/coupon/receiver', () => ({ status: 1, data }));
+    await app.open('pages/user/balance');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账金额', '5');
+    await app.tap('确定');
+    expect(app.lastToast).toBe('未找到该用户');
+    expect(app.dialogs).toEqual([]);
   });
 
   it('without a payment password the transfer asks to set one first', async () => {

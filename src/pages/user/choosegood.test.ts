@@ -82,6 +82,18 @@ describe('goods picker for a set-meal group', () => {
     expect(chosen(app).beChoose.map((g: { productNo: string }) => g.productNo)).toEqual(['PH10000002']);
   });
 
+  it.each([
+    ['a tick', ['招牌水果拼盘'], false, '选择商品成功', 1000],
+    ['an untick', ['招牌水果拼盘', '招牌水果拼盘'], false, '选择商品成功', 1000],
+    ['"确认" with nothing ticked', [], true, '请选择商品', 1500],
+    ['"确认" with goods ticked', ['招牌水果拼盘'], true, '添加商品成功', 2000],
+  ])('after %s its message shows at the top', async (_n, ticks, confirm, title, duration) => {
+    const app = await openPicker();
+    for (const name of ticks) await tick(app, name);
+    if (confirm) await app.tapSelector('.cg__ok');
+    expect(app.kit.toasts.at(-1)).toMatchObject({ title, duration, position: 'top' });
+  });
+
   it('a category without goods offers the hot-selling goods editor', async () => {
     const app = await openPicker();
     await app.tap('节日礼盒');

@@ -28,13 +28,26 @@ describe('goods management', () => {
     expect(app.has('食品生鲜')).toBe(true);
   });
 
-  it('shows a row with its stock, monthly sales and price in yuan', async () => {
+  it.each([
+    ['its figures', { storage: 18, hasSaled: 7, vipPrice: 5990 }, '库存18 月售7', '￥59.90'],
+    ['no figures at all', {}, '库存 月售', '￥'],
+  ])('shows a row with %s as the backend sent them', async (_n, figures, meta, price) => {
     const app = await startApp({ login: true });
-    app.backend.reply(LIST, { status: 1, data: { rows: [{ productNo: 'P1', productName: '丹东草莓', storage: 18, hasSaled: 7, vipPrice: 5990, isOnsale: 1, status: 'common' }] } });
+    app.backend.reply(LIST, { status: 1, data: { rows: [{ productNo: 'P1', productName: '丹东草莓', isOnsale: 1, status: 'common', ...figures }] } });
     await app.open('pages/user/comMet');
-    expect(app.has('库存18 月售7')).toBe(true);
-    expect(app.has('￥59.90')).toBe(true);
+    expect(document.querySelector('.grow__meta')!.textContent).toBe(meta);
+    expect(document.querySelector('.grow__price')!.textContent).toBe(price);
     expect(app.has('没有更多了')).toBe(true);
+  });
+
+  it.each([
+    ['a name with blanks around it', ' 苹果 ', ' 苹果 '],
+    ['blanks alone', '  ', '  '],
+  ])('a search sends %s as typed', async (_n, typed, sent) => {
+    const app = await open();
+    await app.type('请输入商品名称', typed);
+    await app.tapSelector('[aria-label=搜索]');
+    expect(app.lastRequest(LIST)!.body).toMatchObject({ productName: sent, start: '0', tag: '' });
   });
 
   it('pages on: a full page keeps "more", the empty page after it ends the list', async () => {

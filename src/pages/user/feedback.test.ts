@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, httpError } from '../../../test/harness';
-import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
+import { startApp, httpError, transportFailure } from '../../../test/harness';
+import { FAILED_TEXT, LOST_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 
 const SEND = '/api/main/addFeedback';
 
@@ -53,6 +53,8 @@ describe('feedback', () => {
 
   it.each([
     ['an error page', httpError(500), UNREADABLE_TEXT],
+    // told once, by the request client
+    ['a lost connection', transportFailure(), LOST_TEXT],
     ['a refusal without a message', { status: 0, msg: '' }, FAILED_TEXT],
     ['a refusal with only msg', { status: 0, msg: '这不是要显示的' }, FAILED_TEXT],
   ])('%s says the send failed and keeps the page for another try', async (_n, reply, toast) => {

@@ -46,6 +46,13 @@ describe('account flows page', () => {
     expect(document.querySelector('.fl__head')!.textContent!.trim()).toBe('2027-01-01');
   });
 
+  it('a period without days shows the footer alone', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/accountWater/queryWaterByGroup', () => ({ status: 1, data: [] }));
+    await app.open('pages/user/flows');
+    expect(document.querySelectorAll('.van-tab__panel')[0]!.textContent!.trim()).toBe('没有更多了');
+  });
+
   it('pages by days; each tab keeps its own pages; a complete tab asks nothing more', async () => {
     const app = await startApp({ login: true });
     app.backend.reply('/api/accountWater/queryWaterByGroup', (body) =>

@@ -46,6 +46,24 @@ describe('shop categories and their goods', () => {
     expect(app.route).toBe('pages/user/addgood');
   });
 
+  it.each([
+    ['its monthly sales', { num: 3 }, '库存无限 月售3'],
+    ['no monthly sales', { num: undefined }, '库存无限 月售'],
+  ])('a goods row shows %s as the backend sent them', async (_n, over, meta) => {
+    const app = await startApp({ login: true });
+    app.backend.reply(GOODS, { status: 1, data: { rows: [goodsRow(1, over)] } });
+    await app.open('pages/user/goodmanage', { Index: 0 });
+    expect(document.querySelector('.grow__meta')!.textContent).toBe(meta);
+  });
+
+  it('a category without goods shows its add button alone', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/goodmanage', { Index: 0 });
+    await app.tap('节日礼盒');
+    expect(document.querySelectorAll('.grow')).toHaveLength(0);
+    expect(document.querySelector('.gm__list')!.textContent!.trim()).toBe('添加商品');
+  });
+
   it('shows ten of a category with eleven goods on sale', async () => {
     const app = await startApp({ login: true });
     app.backend.reply(GOODS, { status: 1, data: { rows: Array.from({ length: 11 }, (_, i) => goodsRow(i)) } });

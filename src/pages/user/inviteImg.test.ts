@@ -101,11 +101,16 @@ describe('invitation poster', () => {
     expect(app.kit.calls.some((c) => c.name === 'saveImageToPhotosAlbum')).toBe(false);
   });
 
-  it('a device without WeChat says it cannot share', async () => {
-    const app = await openPoster({}, (a) => (a.kit.shareFails = true));
+  it.each([
+    ['shared', false],
+    ['refused by a device without WeChat', true],
+  ])('a share %s says nothing', async (_n, fails) => {
+    const app = await openPoster({}, (a) => (a.kit.shareFails = fails));
     await app.advance(300);
+    const told = app.toasts.length;
     await app.tap('立即分享');
-    expect(app.lastToast).toBe('当前设备不支持分享');
+    expect(app.kit.calls.filter((c) => c.name === 'share')).toHaveLength(1);
+    expect(app.toasts).toHaveLength(told);
   });
 
   it.each([
@@ -138,11 +143,13 @@ describe('invitation poster', () => {
     expect(app.requestsTo(STYLES)).toEqual([]);
   });
 
-  it('logged out it opens the login page', async () => {
+  it('logged out it has no code to invite with and stays, asking nothing', async () => {
     const app = await startApp();
     await app.open('pages/user/inviteImg');
-    expect(app.route).toBe('pages/public/login');
+    expect(app.route).toBe('pages/user/inviteImg');
+    expect(app.lastToast).toBe('暂无邀请码');
     expect(app.requestsTo(STYLES)).toEqual([]);
+    expect(app.requestsTo(QR)).toEqual([]);
   });
 
   it("the poster's back arrow closes the page", async () => {
@@ -161,7 +168,9 @@ describe('style browser', () => {
     await app.open('pages/user/inviteFriend');
     expect(app.lastRequest(STYLES)!.body).toEqual({ limit: '50', status: 'common', token: app.store.userInfo.token });
     expect(app.lastRequest(QR)!.body).toEqual({ content: STORE_ENTRY + 'VK8K3P' });
-    expect(app.has('分享下载')).toBe(true);
+    // the bar and the carousel of pictures; a picture is chosen by a tap on it
+    expect(app.text()).toBe('分享下载');
+    expect(document.querySelector('.kit-frame[data-route="pages/user/inviteFriend"] .tabber svg')!.getAttribute('stroke')).toBe('#000000');
 
     app.backend.clear(STYLES);
     await app.open('pages/user/inviteFriend');

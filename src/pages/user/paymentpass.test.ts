@@ -33,6 +33,8 @@ describe('payment password', () => {
     expect(app.store.userInfo.payCodeStatus).toBe('no');
     await app.open('pages/user/account');
     await app.tap('支付密码');
+    // under the title, the form's labels and its button, nothing more
+    expect(app.text()).toBe('支付密码' + '登录密码支付密码确认密码提交');
     await fill(app, app.backend.sandbox.demo.password, '135790', '135790');
     const reads = app.requestsTo('/api/member/getMemberInfo').length;
     await app.tap('提交');

@@ -66,6 +66,33 @@ describe('value-points page', () => {
     expect(app.requestsTo('/api/accountWater/queryTransactionRecord')).toHaveLength(1);
   });
 
+  it('the card holds the points and 转账, then the flows and their footer', async () => {
+    const app = await points();
+    app.backend.reply('/api/accountWater/queryTransactionRecord', () => ({ status: 1, data: { rows: [] } }));
+    await app.open('pages/user/profit');
+    expect(app.text()).toBe('我的价值分明细记录568.00转账没有更多了');
+  });
+
+  it.each<[string, string, Record<string, unknown> | null]>([
+    ['12.345', '1235', null],
+    ['0.295', '30', null],
+    ['5', '500', { nickname: '陈记水果批发', mobileNo: '13655556666' }],
+  ])('%s points go out as %s hundredths to the receiver’s number', async (typed, amt, receiver) => {
+    const app = await points({ payCode: true });
+    if (receiver) app.backend.reply('/api/coupon/receiver', () => ({ status: 1, data: receiver }));
+    await app.open('pages/user/profit');
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type('请输入转账价值分', typed);
+    await app.tap('确定');
+    expect(app.dialog!.content).toBe(`确定要转帐价值分 ${typed} 给 陈记水果批发 吗？`);
+    await app.confirm();
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastRequest('/api/account/transferToOther')!.body).toMatchObject({ mobileNo: '13655556666', amt });
+    expect(app.lastToast).toBe('转账成功');
+  });
+
   it('coming back reloads the flows but not the figures', async () => {
     const app = await points();
     await app.open('pages/user/profit');

@@ -20,6 +20,7 @@ describe('settings', () => {
     await app.open('pages/user/settings');
     await app.tap('退出登录');
     expect(app.dialog!.content).toBe('您确定要退出登录？');
+    expect(app.dialog!.title).toBe('');
     await app.confirm();
     expect(app.lastRequest(OUT)!.body).toEqual({ mobileNo: '13800138000', memberType: 'onLineMerchant', token });
     expect(app.lastToast).toBe('退出登录成功');
@@ -94,6 +95,7 @@ describe('settings', () => {
     await app.open('pages/user/settings');
     await app.tap('注销账号');
     expect(app.dialog!.content).toBe('您确定要注销账号？');
+    expect(app.dialog!.title).toBe('');
     await app.confirm();
     expect(app.lastRequest(CLOSE)!.body).toEqual({ token, authType: 'wxmin' });
     expect(app.lastToast).toBe('注销账号成功');

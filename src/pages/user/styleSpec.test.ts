@@ -75,7 +75,6 @@ describe('style editor, new goods item', () => {
     ['规格库存需为不小于0的整数', { stock: '2.5' }],
     ['规格原价不能为空', { price: '' }],
     ['规格原价不能为负数', { price: '-1' }],
-    ['规格原价最多保留两位小数', { price: '1.005' }],
     ['请输入正确的规格原价', { price: 'abc' }],
     ['规格现价不能为空', { vip: '' }],
     ['供货价格不能为空', { supply: '' }],
@@ -102,6 +101,64 @@ describe('style editor, new goods item', () => {
     ]);
     expect(app.kit.uploads[0]!.formData.id).toBeDefined();
     expect(app.requestsTo(ADD_SET)).toHaveLength(0);
+  });
+});
+
+describe('style editor, a style without sizes', () => {
+  it('offers no lone size button and a new item hands the style back as it is', async () => {
+    const { app, handed } = await newItem();
+    await fill(app, '请输入样式', '礼盒装');
+    await app.tap('删除规格');
+    expect(inputs(app, '请输入规格')).toHaveLength(0);
+    expect(app.has('添加规格')).toBe(false);
+    await app.navBarTap(0);
+    expect(JSON.parse(handed.handed!)).toEqual([{ size: '礼盒装', productSetNo: '', sizeList: [] }]);
+    expect(app.route).toBe('pages/user/addGoods');
+  });
+
+  it('a saved item sends the new style alone and reports success', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/addGoods', { productNo: 'PD10000013' });
+    await app.open('pages/user/styleSpec', { productNo: 'PD10000013', setList: '%5B%5D' });
+    await fill(app, '请输入库存', '3');
+    await app.tap('添加款式');
+    await fill(app, '请输入样式', '加糖', 1);
+    await app.tap('删除规格', 1);
+    expect(app.has('添加规格')).toBe(true);
+    await app.navBarTap(0);
+    expect(app.requestsTo(ADD_SET).map((r) => [r.body.paramType, r.body.size])).toEqual([['color', '加糖']]);
+    expect(app.lastToast).toBe('样式规格保存成功');
+    expect(app.route).toBe('pages/user/addGoods');
+  });
+});
+
+// typed yuan to the nearest fen, a half fen up
+const ROUNDED: [string, number][] = [
+  ['12.346', 1235],
+  ['9.999', 1000],
+  ['1.555', 156],
+  ['0.004', 0],
+];
+
+describe('style editor, prices to the nearest fen', () => {
+  it.each(ROUNDED)('a new item hands back %s yuan as %i fen', async (typed, fen) => {
+    const { app, handed } = await newItem();
+    await fill(app, '请输入样式', '礼盒装');
+    await fillSize(app, 0, { price: typed, vip: typed, supply: typed });
+    await app.navBarTap(0);
+    expect(JSON.parse(handed.handed!)[0].sizeList[0]).toMatchObject({ price: fen, vipPrice: fen, supplyPrice: fen });
+  });
+
+  it.each(ROUNDED)('a saved item sends %s yuan as %i fen', async (typed, fen) => {
+    const app = await startApp({ login: true });
+    await app.open('pages/user/addGoods', { productNo: 'PD10000013' });
+    await app.open('pages/user/styleSpec', { productNo: 'PD10000013', setList: '%5B%5D' });
+    await fill(app, '请输入库存', '3');
+    for (const f of ['请输入原价', '请输入现价', '请输入供货价']) await fill(app, f, typed);
+    await app.navBarTap(0);
+    const size = app.requestsTo(UPDATE_SET).find((r) => r.body.stock !== undefined)!;
+    expect(size.body).toMatchObject({ price: String(fen), vipPrice: String(fen), supplyPrice: String(fen) });
+    expect(app.lastToast).toBe('样式规格保存成功');
   });
 });
 

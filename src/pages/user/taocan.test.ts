@@ -60,6 +60,21 @@ describe('set-meal list', () => {
     for (const s of hidden) expect(row).not.toContain(s);
   });
 
+  it.each([
+    [{ hasSaled: 12 }, '销量 12'],
+    [{}, '销量'],
+  ])('a set meal of %o shows "%s"', async (over, sold) => {
+    await openList({}, (a) => only(a, meal(over)));
+    expect(document.querySelector('.tc__sold')!.textContent!.trim()).toBe(sold);
+  });
+
+  it('the add control is a picture', async () => {
+    await openList();
+    const add = document.querySelector('[aria-label=添加套餐]')!;
+    expect(add.querySelector('svg')).toBeTruthy();
+    expect(add.textContent!.trim()).toBe('');
+  });
+
   it('a group entry without its goods item shows no line; a missing portion count shows 1', async () => {
     const app = await openList({}, (a) =>
       only(a, meal({ combine: [{ name: '主食', products: [{ num: 2, product: null }, { product: { productNo: 'P9', productName: '米饭', price: 850 } }] }] })),
@@ -254,12 +269,24 @@ describe('set-meal list', () => {
     expect(app.route).toBe('pages/user/user');
   });
 
-  it('pick mode hands the current set meal to the flash-sale editor, in the url and in storage', async () => {
-    const app = await openList({ addshow: 1 });
+  it.each([
+    ['the current set meal', undefined, `?navData=${encodeURIComponent(JSON.stringify({ productNo: 'PC10000002', productName: '单人果汁畅饮套餐', productTitle: '29元1人餐' }))}`],
+    ['nothing from an empty tab', { status: 1, data: { rows: [] } }, ''],
+  ])('pick mode hands %s to the flash-sale editor in its query alone', async (_n, reply, query) => {
+    const app = await openList({ addshow: 1 }, (a) => reply && a.backend.reply(LIST, (b) => (b.productCategoryNo === 'combine' ? reply : undefined)));
+    const depth = app.routes.length;
+    // what storage holds the moment the editor is opened
+    let stored: unknown = 'unasked';
+    const redirect = app.kit.redirectTo.bind(app.kit);
+    app.kit.redirectTo = (o) => {
+      stored = app.kit.getStorageSync('navData');
+      redirect(o);
+    };
     await app.tap('确认添加');
-    const data = JSON.stringify({ productNo: 'PC10000002', productName: '单人果汁畅饮套餐', productTitle: '29元1人餐' });
-    expect(app.top!.url).toBe(`/pages/public/miaoshaactivity?navData=${encodeURIComponent(data)}`);
-    expect(app.kit.getStorageSync('navData')).toBe(data);
+    expect(app.top!.url).toBe('/pages/public/miaoshaactivity' + query);
+    expect(app.routes).toHaveLength(depth);
+    expect(stored).toBe('');
+    expect(app.toasts).toEqual([]);
   });
 
   it('a tab load that a newer one replaced is dropped', async () => {

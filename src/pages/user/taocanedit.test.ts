@@ -79,7 +79,6 @@ describe('set-meal editor', () => {
 
   it.each([
     ['-1', '套餐价格不能为负数'],
-    ['1.234', '套餐价格最多保留两位小数'],
     ['abc', '请输入正确的套餐价格'],
   ])('refuses a set-meal price of %s', async (typed, fault) => {
     const app = await openAdd();
@@ -88,6 +87,34 @@ describe('set-meal editor', () => {
     await app.tap('确认添加');
     expect(app.lastToast).toBe(fault);
     expect(app.requestsTo(SAVE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['12.346', '1235'],
+    ['9.999', '1000'],
+    ['1.555', '156'],
+  ])('sends prices of %s yuan as %s fen, to the nearest fen', async (typed, fen) => {
+    const app = await openAdd();
+    await fillAll(app);
+    await app.type('请输入套餐价格', typed);
+    await app.type('请输入套餐原价', typed);
+    await app.tap('确认添加');
+    expect(app.lastRequest(SAVE)!.body).toMatchObject({ vipPrice: fen, price: fen });
+    expect(app.lastToast).toBe('添加套餐成功');
+  });
+
+  it('uploads each picked picture on its own: a refused one adds nothing and the others still go up', async () => {
+    const app = await openAdd();
+    let n = 0;
+    app.backend.reply('/upload/imageUpload.do', () => (++n === 2 ? { success: false } : undefined));
+    app.kit.nextImages.push([app.kit.addFile('a'), app.kit.addFile('b'), app.kit.addFile('c')]);
+    await app.tapSelector('[aria-label=上传图片]');
+    await app.flush(30);
+    expect(app.kit.uploads).toHaveLength(3);
+    expect(document.querySelectorAll('.te .pics__img')).toHaveLength(2);
+    await fillAll(app);
+    await app.tap('确认添加');
+    expect(app.lastRequest(SAVE)!.body.imagesPath.split(',')).toHaveLength(3);
   });
 
   it.each([

@@ -11,7 +11,8 @@ describe('payment speaker', () => {
     const app = await startApp({ login: true });
     await app.open('pages/user/voiceMsg');
     expect(app.lastRequest(READ)!.body).toEqual({ token: app.store.userInfo.token });
-    expect(app.has('收款SNVK2024051800修改')).toBe(true);
+    // under the title, the header line is all the page shows
+    expect(app.text()).toBe('收款神器' + '收款SNVK2024051800修改');
     await app.tap('修改');
     expect(app.field('修改').value).toBe('VK2024051800');
     await app.type('修改', 'VK-2027-0001');

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { httpError, startApp, type TestApp } from '../../../test/harness';
+import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { statisticsOf } from '../../../sandbox/api/memberAccount';
 import { setPayCode } from '../../../test/payCode';
 
@@ -127,6 +127,22 @@ describe('withdrawal page', () => {
     expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toEqual([]);
     await app.tap('立即提现');
     expect(app.has('支付密码')).toBe(true);
+  });
+
+  it('a password check that gets no answer leaves the pad up to try again', async () => {
+    const app = await page({ bound: true, payCode: true });
+    const replies: unknown[] = [transportFailure()];
+    app.backend.reply('/api/member/checkPayCode', () => (replies.shift() as never) ?? undefined);
+    await app.type('提现金额', '5');
+    await app.tap('立即提现');
+    await app.type('支付密码', '123456');
+    await app.tap('确定');
+    expect(app.lastToast).toBe('网络连接错误');
+    expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toEqual([]);
+    expect(app.field('支付密码').value).toBe('123456');
+    await app.tap('确定');
+    expect(app.lastRequest('/api/withdrawApply/addWithdrawApplyBalance')!.body).toMatchObject({ applyAmt: '500', withdrawType: 'weixin' });
+    expect(app.lastToast).toBe('提现申请提交成功');
   });
 
   it('a double tap on the pad checks the password once and sends one request', async () => {

@@ -3,11 +3,20 @@ import { startApp, httpError, type TestApp } from '../../../test/harness';
 import { FAILED_TEXT, UNREADABLE_TEXT } from '@/app/api/client';
 import { orders } from '../../../sandbox/api/order';
 import { GARBLED, ODD_REPLIES, openWith } from '../order/lib/oddReplies';
+import { chinaMs } from '../../../test/chinaTime';
 
 const setMeals = (state: Parameters<typeof orders>[0]) =>
   orders(state).filter((o) => o.shopNo === 'SH20240001' && o.isDelivery === 1);
 
 describe('write-off by code', () => {
+  it('shows its field and "查询", and nothing more', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/writeoff/inputcode');
+    const page = document.querySelector('.ic')!;
+    expect([...page.querySelectorAll('input')].map((i) => i.placeholder)).toEqual(['输入核销码']);
+    expect(page.textContent!.trim()).toBe('查询');
+  });
+
   it('asks for a number before sending anything', async () => {
     const app = await startApp({ login: true });
     await app.open('pages/writeoff/inputcode');
@@ -95,6 +104,18 @@ describe.each([
     expect(app.has('SECOND2')).toBe(false);
   });
 
+  it('gives every goods entry of every group its line under "使用规则"', async () => {
+    const app = await startApp({ login: true });
+    const product = (productName: string, description?: string) => ({ productName, price: 100, description });
+    const combine = [
+      { name: '主食', products: [{ num: 1, product: product('牛肉面', '限堂食') }, { num: 1, product: product('炒饭') }] },
+      { name: '饮品', products: [{ num: 2, product: product('豆浆', '不可外带') }] },
+    ];
+    app.backend.reply('/api/order/queryOrderList', { status: 1, data: { rows: [{ orderNo: 'R1', orderStatus: 'pay', orderProductsList: [{ productName: '双人餐', productNum: 1, combine }] }] } });
+    await app.open(route, { id: 'R1' });
+    expect([...document.querySelectorAll('.sm__rules p')].map((p) => p.textContent)).toEqual(['· 限堂食', '· ', '· 不可外带']);
+  });
+
   it('does nothing until an order has loaded', async () => {
     const app = await startApp({ login: true });
     await app.open(route, { id: 'NOPE' });
@@ -138,7 +159,7 @@ describe('set-meal order page times', () => {
     const app = await startApp({ login: true });
     app.backend.reply('/api/order/queryOrderList', {
       status: 1,
-      data: { rows: [{ orderNo: 'T1', orderStatus: 'pay', payTime: new Date(2021, 2, 5, 9, 7, 3).getTime(), orderProductsList: [{ productName: '套餐', productNum: 1 }] }] },
+      data: { rows: [{ orderNo: 'T1', orderStatus: 'pay', payTime: chinaMs(2021, 2, 5, 9, 7, 3), orderProductsList: [{ productName: '套餐', productNum: 1 }] }] },
     });
     await app.open('pages/order/newDetail', { id: 'T1' });
     expect(app.text().replace(/\s+/g, ' ')).toContain('下单时间2021-3-5 9:7:3');

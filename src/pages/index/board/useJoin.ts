@@ -10,7 +10,8 @@ import { REVIEWING_TEXT } from './board';
 /** `joined` gets the record as it now stands, for the page to show. */
 export function useJoin(joined: (rec: ExhibitionRecord) => void) {
   return useAction(async (rec: ExhibitionRecord) => {
-    if (rec.isJoin === 2) return $toast(REVIEWING_TEXT);
+    // read as the button reads it, so a "2" written as text is under review too
+    if (Number(rec.isJoin) === 2) return $toast(REVIEWING_TEXT);
     const r = await joinInActivity(text(rec.activityNo));
     if (!r.ok) return defaultPageError(r);
     $toast(REVIEWING_TEXT);

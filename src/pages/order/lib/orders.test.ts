@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { detailStatus, listBadge, payMethodText, pointsLine, refundDecision, summaryStatus, totalText, unitPriceText, type OrderRecord } from './orders';
 import { plainTime, validityText, WRITEOFF_PAY_TEXT } from './setMeal';
+import { chinaMs } from '../../../../test/chinaTime';
 
 describe('state texts of an order', () => {
   it.each([
@@ -86,8 +87,8 @@ describe('set-meal texts', () => {
   });
 
   it.each([
-    [new Date(2021, 2, 5, 9, 7, 3).getTime(), ':', '2021-3-5 9:7:3'],
-    [new Date(2021, 2, 5, 9, 7, 3).getTime(), '-', '2021-3-5 9-7-3'],
+    [chinaMs(2021, 2, 5, 9, 7, 3), ':', '2021-3-5 9:7:3'],
+    [chinaMs(2021, 2, 5, 9, 7, 3), '-', '2021-3-5 9-7-3'],
     [0, ':', ''],
     ['x', ':', ''],
   ])('%j joined by %j reads %j', (ms, sep, text) => {

@@ -1,5 +1,5 @@
 // What the two set-meal order pages show beyond the order record itself.
-import { formatDate } from '@/app/utils';
+import { formatDate, platformWall } from '@/app/utils';
 import { isRecord, text } from '@/app/reply';
 import { hasTime, orderLines, type OrderRecord } from './orders';
 
@@ -8,9 +8,10 @@ export const NONE = '—';
 /** Year-month-day hour:minute:second without leading zeros; `sep` joins the time part. */
 export function plainTime(ms: unknown, sep = ':'): string {
   if (!hasTime(ms)) return '';
-  const d = new Date(Number(ms));
-  if (Number.isNaN(d.getTime())) return '';
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${[d.getHours(), d.getMinutes(), d.getSeconds()].join(sep)}`;
+  const n = Number(ms);
+  if (Number.isNaN(new Date(n).getTime())) return '';
+  const d = platformWall(n);
+  return `${d.year}-${d.month}-${d.day} ${[d.hour, d.minute, d.second].join(sep)}`;
 }
 
 /** The shop's opening hours, or '—' when the record has none. */

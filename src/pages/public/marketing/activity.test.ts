@@ -18,6 +18,7 @@ import {
   type SeckillForm,
 } from './activity';
 import { discountText, setMealTitle, validityText } from './setMeal';
+import { chinaMs } from '../../../../test/chinaTime';
 
 const groupBuy = (over: Partial<GroupBuyForm> = {}): GroupBuyForm => ({
   productNo: 'PC1', oldvalue: '12.8', tuangouvalue: '9.9', num: '50', peoplenum: '3', topnum: '2',
@@ -39,7 +40,6 @@ describe('the group-buy checks, in order', () => {
     [{ productNo: '', tuangouvalue: '', num: '' }, '请添加套餐'],
     [{ tuangouvalue: '', num: '' }, '请输入团购价'],
     [{ tuangouvalue: 0, num: '' }, '请输入团购价'],
-    [{ tuangouvalue: '9.999' }, '团购价最多保留两位小数'],
     [{ tuangouvalue: 'abc' }, '请输入正确的团购价'],
     [{ tuangouvalue: '-1' }, '团购价不能为负数'],
     [{ num: '', groupType: '' }, '活动库存不能为空'],
@@ -82,7 +82,8 @@ describe('the bargain checks, in order', () => {
     [{ topnum: '', peoples: '' }, '限购数量不能为空'],
     [{ peoples: '', people: '' }, '最多需要砍价人数'],
     [{ people: '' }, '最少需要砍价人数'],
-    [{ kanjiavalue: '1.234' }, '达成价格最多保留两位小数'],
+    [{ kanjiavalue: '1.2.3' }, '请输入正确的达成价格'],
+    [{ kanjiavalue: '-0.5' }, '达成价格不能为负数'],
     [{ kanjiavalue: '' }, 'ok'],
   ])('%o stops at %s', (over, expected) => {
     expect(msg(bargainSave(bargain(over)))).toBe(expected);
@@ -118,6 +119,22 @@ describe('the flash-sale checks, in order', () => {
       ok: true,
       body: { productNo: 'PC1', price: 1990, seckillNo: 'SK1', killPrice: 1500, stock: '5', maxBuy: '1', killType: 'singleSlot', buyType: 'userm', startTime: '2021/04/05 09:05', endTime: '2021/04/06 21:00' },
     });
+  });
+});
+
+describe('typed yuan to the nearest fen', () => {
+  it.each([
+    ['9.999', 1000],
+    ['9.994', 999],
+    ['9.995', 1000],
+    ['12.345', 1235],
+    ['0.005', 1],
+    ['0.29', 29],
+  ])('%s yuan goes as %i fen from every editor', (typed, fen) => {
+    const body = (r: { ok: boolean; body?: Record<string, unknown> }) => (r.ok ? r.body : r);
+    expect(body(groupBuySave(groupBuy({ tuangouvalue: typed })))).toMatchObject({ groupPrice: fen });
+    expect(body(bargainSave(bargain({ kanjiavalue: typed, slowvalue: typed })))).toMatchObject({ bargainPrice: fen, minPrice: fen });
+    expect(body(seckillSave(seckill({ miaoshavalue: typed })))).toMatchObject({ killPrice: fen });
   });
 });
 
@@ -176,7 +193,7 @@ describe('the bargain period', () => {
 
 describe('minute times', () => {
   it('a loaded moment is shown and sent again to the minute, seconds dropped', () => {
-    const ms = new Date(2021, 3, 5, 9, 5, 42).getTime();
+    const ms = chinaMs(2021, 3, 5, 9, 5, 42);
     const m = momentOf(ms)!;
     expect(shownForm(m)).toBe('2021年04月05日09时05分');
     expect(sendForm(m)).toBe('2021/04/05 09:05');
@@ -200,7 +217,7 @@ describe('set-meal titles and discounts', () => {
     [790, 'x', ''],
   ])('%o against %o is %o', (v, p, t) => expect(discountText(v, p)).toBe(t));
   it('validity runs seven days from creation in local time', () => {
-    expect(validityText(new Date(2021, 3, 5, 9, 5).getTime())).toBe('2021.4.5 9:5至2021.4.12 9:5');
+    expect(validityText(chinaMs(2021, 3, 5, 9, 5))).toBe('2021.4.5 9:5至2021.4.12 9:5');
     expect(validityText(undefined)).toBe('');
   });
 });

@@ -2,6 +2,7 @@
 // bodies in fen, and the bargain's month-day period and the flash sale's minute times.
 import { fenToPlainYuan, moneyError, parseYuan } from '@/app/money';
 import { text } from '@/app/reply';
+import { platformWall } from '@/app/utils';
 
 export interface Option {
   label: string;
@@ -63,10 +64,10 @@ export function heldAmount(fen: unknown): Held {
 
 type Fen = { ok: true; fen: number } | { ok: false; msg: string };
 
-/** A held amount as whole fen; an empty one is 0 fen, a refused one says why. */
+/** A held amount as whole fen, to the nearest fen; an empty one is 0 fen, a refused one says why. */
 export function heldFen(v: Held, what: string): Fen {
   if (isEmpty(v)) return { ok: true, fen: 0 };
-  const r = parseYuan(String(v));
+  const r = parseYuan(String(v), { round: true });
   return r.ok ? r : { ok: false, msg: moneyError(r.reason, what) };
 }
 
@@ -291,7 +292,7 @@ export interface Moment {
   minute: number;
 }
 
-/** The form a picked or loaded time is sent in: "2021/04/05 09:05" (local time). */
+/** The form a picked or loaded time is sent in: "2021/04/05 09:05" (the platform's time). */
 export function sendForm(m: Moment): string {
   return `${m.year}/${pad2(m.month)}/${pad2(m.day)} ${pad2(m.hour)}:${pad2(m.minute)}`;
 }
@@ -301,13 +302,12 @@ export function shownForm(m: Moment): string {
   return `${m.year}年${pad2(m.month)}月${pad2(m.day)}日${pad2(m.hour)}时${pad2(m.minute)}分`;
 }
 
-/** Epoch milliseconds from the backend as a local moment to the minute; null when it is none. */
+/** Epoch milliseconds from the backend as a moment on the platform's clock, to the minute; null when it is none. */
 export function momentOf(ms: unknown): Moment | null {
   const n = typeof ms === 'number' ? ms : typeof ms === 'string' && /^\d{1,15}$/.test(ms.trim()) ? Number(ms) : NaN;
-  if (!Number.isFinite(n) || n <= 0) return null;
-  const d = new Date(n);
-  if (Number.isNaN(d.getTime())) return null;
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
+  if (!Number.isFinite(n) || n <= 0 || Number.isNaN(new Date(n).getTime())) return null;
+  const { year, month, day, hour, minute } = platformWall(n);
+  return { year, month, day, hour, minute };
 }
 
 /** A send form read back as a moment (for the picker's starting point). */

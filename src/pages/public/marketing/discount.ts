@@ -1,6 +1,5 @@
 // In-shop discounts: their kinds, the line a row shows, and the save's checks. The amounts travel in
-// yuan as typed, once they read as amounts.
-import { moneyError, parseYuan } from '@/app/money';
+// yuan exactly as typed; the backend says when one is no amount.
 import { text } from '@/app/reply';
 import type { ShopDiscount } from '@/app/api/shopPreferential';
 import type { Option } from './activity';
@@ -40,19 +39,12 @@ export type DiscountSave =
   | { ok: true; body: { preferentialType: string; reachCondition: string; preferentialContent: string | 0 } }
   | { ok: false; msg: string };
 
-function amountFault(v: string, what: string): string | null {
-  const r = parseYuan(v);
-  return r.ok ? null : moneyError(r.reason, what);
-}
-
 export function discountSave(f: DiscountForm): DiscountSave {
   const code = DISCOUNT_TYPES.find((t) => t.label === f.kind)?.code ?? '';
   if (!code) return { ok: false, msg: '请选择优惠类型' };
   const newUser = code === 'newUser';
   if (!newUser && f.condition === '') return { ok: false, msg: '请输入优惠条件' };
   if (f.content === '') return { ok: false, msg: '请输入优惠内容' };
-  const fault = (!newUser && amountFault(f.condition, '优惠条件')) || amountFault(f.content, '优惠内容');
-  if (fault) return { ok: false, msg: fault };
   // a new-user discount has no spend, whatever the hidden field still holds
-  return { ok: true, body: { preferentialType: code, reachCondition: f.content.trim(), preferentialContent: newUser ? 0 : f.condition.trim() } };
+  return { ok: true, body: { preferentialType: code, reachCondition: f.content, preferentialContent: newUser ? 0 : f.condition } };
 }

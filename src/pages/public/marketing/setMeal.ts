@@ -1,6 +1,7 @@
 // A set meal as the marketing screens show it: its display title, discount, card and hand-over record.
 import { fenToPlainYuan } from '@/app/money';
 import { int, record, records, text } from '@/app/reply';
+import { platformWall } from '@/app/utils';
 import type { ShopItemRecord as ProductRecord, SetMealRecord } from '@/app/api/product';
 
 /** Storage key of the set meal the chooser hands to the activity editors. */
@@ -50,8 +51,8 @@ export function discountText(vipPrice: unknown, price: unknown): string {
 const SEVEN_DAYS = 604800000;
 
 function stamp(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}.${d.getMonth() + 1}.${d.getDate()} ${d.getHours()}:${d.getMinutes()}`;
+  const d = platformWall(ms);
+  return `${d.year}.${d.month}.${d.day} ${d.hour}:${d.minute}`;
 }
 
 /** "2021.4.5 9:5至2021.4.12 9:5": from the creation, seven days; '' without a creation time. */
@@ -104,7 +105,7 @@ export function cardOf(d: SetMealRecord): SetMealCard {
       lines: records<{ num?: unknown; product?: unknown }>(g.products).flatMap((x) => {
         const p = record<ProductRecord>(x.product);
         if (!text(p.productName)) return [];
-        return [{ name: text(p.productName), num: text(x.num) || '1', yuan: wholeYuanOf(p.price) }];
+        return [{ name: text(p.productName), num: text(x.num), yuan: wholeYuanOf(p.price) }];
       }),
     })),
     validity: validityText(d.createTime),

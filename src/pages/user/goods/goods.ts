@@ -98,9 +98,9 @@ export function splitPaths(joined: unknown): string[] {
 
 export type Checked = { ok: true; fen: number } | { ok: false; msg: string };
 
-/** A typed yuan price: a non-negative amount with at most two decimals, else the toast to show. */
+/** A typed yuan price: a non-negative amount, taken to the nearest fen, else the toast to show. */
 export function checkPrice(value: unknown, what: string): Checked {
-  const r = parseYuan(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '');
+  const r = parseYuan(typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '', { round: true });
   return r.ok ? { ok: true, fen: r.fen } : { ok: false, msg: moneyError(r.reason, what) };
 }
 
@@ -118,6 +118,8 @@ export interface PickOptions {
   maxBytes?: number;
   onRefused?: () => void;
   onFailed?: () => void;
+  // a failed upload loses only its own picture; the later ones still go up
+  each?: boolean;
   // the run ended (every file stored, a failure, or the merchant cancelled)
   onEnd?: () => void;
 }
@@ -125,7 +127,7 @@ export interface PickOptions {
 /**
  * Lets the merchant choose pictures (album or camera, full or compressed) and uploads them one after
  * another in the order chosen; each stored path is handed on as soon as it is stored. The first failed
- * upload ends the run.
+ * upload ends the run, unless `each` is set.
  */
 export function pickPictures(o: PickOptions, stored: (path: string) => void): void {
   kit.chooseImage({
@@ -149,7 +151,8 @@ export function pickPictures(o: PickOptions, stored: (path: string) => void): vo
           },
           () => {
             o.onFailed?.();
-            o.onEnd?.();
+            if (o.each) next(i + 1);
+            else o.onEnd?.();
           },
           o.withId !== false,
         );

@@ -44,7 +44,6 @@ describe('toBody', () => {
     ['a price never typed', { combineVipPrice: null, combinePrice: null }, '套餐价格不能为空'],
     ['an empty price', { combineVipPrice: '' }, '套餐价格不能为空'],
     ['a negative price', { combineVipPrice: '-1' }, '套餐价格不能为负数'],
-    ['three decimals', { combineVipPrice: '1.234' }, '套餐价格最多保留两位小数'],
     ['a list price never typed', { combinePrice: null }, '套餐原价不能为空'],
     ['a list price that is no number', { combinePrice: 'abc' }, '请输入正确的套餐原价'],
     ['no diners', { combineProdcutTitle: '' }, '请选择套餐使用人数'],
@@ -81,7 +80,8 @@ describe('toBody', () => {
 
   it.each([
     ['0.07', '7'],
-    ['1.005', null],
+    ['1.005', '101'],
+    ['1.234', '123'],
     ['１２.５', '1250'],
   ])('a typed price of %s is sent as %s fen', (typed, fen) => {
     const r = toBody(whole({ combineVipPrice: typed }));

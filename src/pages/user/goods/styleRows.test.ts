@@ -38,12 +38,17 @@ describe('style checks', () => {
     ['a price read as 0', { vipPrice: 0 }, '', '规格现价不能为空'],
     ['a blank name', { size: ' ' }, '规格名称不能为空', '规格名称不能为空'],
     ['a stock with decimals', { stock: '1.5' }, '规格库存需为不小于0的整数', '规格库存需为不小于0的整数'],
-    ['three decimals', { price: '1.005' }, '规格原价最多保留两位小数', '规格原价最多保留两位小数'],
+    ['three decimals', { price: '1.005' }, '', ''],
     ['no supply price', { supplyPrice: '' }, '供货价格不能为空', '供货价格不能为空'],
     ['no picture', { imgPath: '', imgPathList: [] }, '规格图片不能为空', '规格图片不能为空'],
   ])('%s: new item %j, saved item %j', (_n, over, fresh, saved) => {
     expect(checkNew([style([size(over)])])).toBe(fresh);
     expect(checkSaved([style([size(over)])])).toBe(saved);
+  });
+
+  it('a style without sizes passes', () => {
+    expect(checkNew([style([])])).toBe('');
+    expect(checkSaved([style([]), style([size()])])).toBe('');
   });
 
   it('a saved item tests every style name first, then field by field over the sizes of a style', () => {
@@ -58,6 +63,10 @@ describe('style checks', () => {
 describe('what a save sends', () => {
   it('hands back fen and the picture path', () => {
     expect(toFenForm([style([size()])])[0]!.sizeList[0]).toEqual({ ...size(), price: 999, vipPrice: 800, supplyPrice: 7 });
+  });
+
+  it('takes typed yuan to the nearest fen', () => {
+    expect(sizeBody(size({ price: '1.005', vipPrice: '0.994', supplyPrice: '2.9999' }))).toMatchObject({ price: '101', vipPrice: '99', supplyPrice: '300' });
   });
 
   it.each<[string, Partial<SizeEntry>, Record<string, string>]>([

@@ -75,7 +75,6 @@ function checkField(z: SizeEntry, field: Field, saved: boolean): string {
 export function checkNew(list: StyleEntry[]): string {
   for (const st of list) {
     if (isBlank(st.size)) return '样式名称不能为空';
-    if (!st.sizeList.length) return '请为样式添加规格';
     for (const z of st.sizeList)
       for (const f of FIELDS) {
         const m = checkField(z, f, false);
@@ -89,7 +88,6 @@ export function checkNew(list: StyleEntry[]): string {
 export function checkSaved(list: StyleEntry[]): string {
   for (const st of list) if (isBlank(st.size)) return '样式名称不能为空';
   for (const st of list) {
-    if (!st.sizeList.length) return '请为样式添加规格';
     for (const f of FIELDS)
       for (const z of st.sizeList) {
         const m = checkField(z, f, true);
