@@ -119,4 +119,14 @@ describe('sizes of a goods item', () => {
     expect(r.status).toBe(1);
     expect((await post(b, '/api/product/queryShopProductInfo', { productNo: r.data.productNo })).data).toMatchObject({ storage: 999999999, price: 3990, vipPrice: 2990 });
   });
+
+  it('takes a new goods item with a style that has no sizes yet, as a saved item takes one', async () => {
+    const { b } = demo();
+    const item = newItem('5');
+    const r = await postJson(b, '/api/product/addShopProduct', { ...item, setList: [...item.setList, { size: '礼盒装', sizeList: [] }] });
+    expect(r.status).toBe(1);
+    const sets = catalogue(b.state).sets.filter((s) => s.productNo === r.data.productNo);
+    expect(sets.filter((s) => s.paramType === 'color').map((s) => s.size)).toEqual(['精选果', '礼盒装']);
+    expect(sets.filter((s) => s.paramType === 'size')).toHaveLength(1);
+  });
 });

@@ -457,7 +457,6 @@ function readStyles(ctx: Ctx, body: Body): { size: string; sizes: SizeIn[] }[] |
     const name = text(st?.size).trim();
     if (!name) return '样式名称不能为空';
     const sizes = Array.isArray(st.sizeList) ? (st.sizeList as Record<string, unknown>[]) : [];
-    if (!sizes.length) return '规格不能为空';
     const got: SizeIn[] = [];
     for (const z of sizes) {
       const size = text(z?.size).trim();
