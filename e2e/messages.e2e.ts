@@ -82,6 +82,10 @@ describe('the Messages tab and notices in the browser', () => {
     await notices.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
     await expect.poll(() => notices.count(), { timeout: 8000 }).toBe(14);
+    // a short page after the first does not end the list: the next reach finds it empty
+    await notices.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await frame(page, 'pages/public/message').locator('.load-more').scrollIntoViewIfNeeded();
     const end = frame(page, 'pages/public/message').getByText('实在没有了');
     await expect.poll(() => end.count()).toBe(1);
     await end.scrollIntoViewIfNeeded();

@@ -50,6 +50,14 @@ describe('the exhibitions', () => {
     expect(app.route).toBe('pages/index/exhibition');
   });
 
+  it('a state of "2" written as text is under review too: it only says so', async () => {
+    const app = await startApp({ login: true, before: (b) => b.reply(LIST, page([expo(1, { isJoin: '2' })])) });
+    await app.open('pages/index/exhibition');
+    await app.tap('审核中');
+    expect(app.lastToast).toBe('审核中，请耐心等候');
+    expect(app.requestsTo(JOIN)).toHaveLength(0);
+  });
+
   it('"审核失败" still asks; a refusal keeps the state', async () => {
     const app = await startApp({ login: true, before: (b) => (b.reply(LIST, page([expo(1, { isJoin: 5 })])), b.reply(JOIN, { status: 0, msg: '名额已满' })) });
     await app.open('pages/index/exhibition');

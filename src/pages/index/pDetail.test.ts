@@ -7,6 +7,7 @@ import { ME, post } from './board/fixtures';
 const ORDER = '/api/order/purchaseToPay';
 const CHARGE = '/api/order/yuepayPurchaseOrder';
 const DETAIL = '/api/shuoshuo/queryPurchaseByShuoshuoNo';
+const STATISTICS = '/api/member/memberStatistics';
 
 // the demo's sold contact of another merchant: 5.00 yuan
 function soldPost(app: TestApp): string {
@@ -139,6 +140,36 @@ describe('the paid contact of a purchase post', () => {
     await app.tap('付费查看');
     expect(app.requestsTo(CHARGE)).toHaveLength(0);
     expect(app.has('联系方式：13800000007')).toBe(true);
+  });
+
+  it('after a payment the post is asked again and the column below reloads; nothing else is asked again', async () => {
+    const app = await startApp({ login: true });
+    payCodes(app.backend.state).set(ME, hashPassword('123456'));
+    app.store.userInfo.payCodeStatus = 'yes';
+    await app.open('pages/index/pColumn');
+    await app.open('pages/index/pDetail', { shuoshuoNo: soldPost(app), own: '' });
+    const column = app.requestsTo('/api/shuoshuo/queryPurchase').length;
+    const figures = app.requestsTo(STATISTICS).length;
+    await balance(app);
+    await app.tap('付费查看');
+    await password(app, '123456');
+    expect(app.toasts).toContain('支付成功');
+    expect(app.requestsTo(DETAIL)).toHaveLength(2);
+    expect(app.requestsTo('/api/shuoshuo/queryPurchase')).toHaveLength(column + 1);
+    expect(app.requestsTo(STATISTICS)).toHaveLength(figures);
+  });
+
+  it('a price of 0 ends with its order: the post is asked again, the column below is not', async () => {
+    const app = await startApp({ login: true, before: (b) => b.reply(DETAIL, { status: 1, data: post(7, { isBuy: 2, amt: 0, headPath: '' }) }) });
+    await app.open('pages/index/pColumn');
+    await app.open('pages/index/pDetail', { shuoshuoNo: 'P7', own: '' });
+    app.backend.reply(ORDER, { status: 1, data: 'PC1' });
+    const column = app.requestsTo('/api/shuoshuo/queryPurchase').length;
+    const figures = app.requestsTo(STATISTICS).length;
+    await app.tap('付费查看');
+    expect(app.requestsTo(DETAIL)).toHaveLength(2);
+    expect(app.requestsTo('/api/shuoshuo/queryPurchase')).toHaveLength(column);
+    expect(app.requestsTo(STATISTICS)).toHaveLength(figures);
   });
 
   it('the merchant\'s own post shows its contact and no button, whatever the query says', async () => {

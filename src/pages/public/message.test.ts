@@ -63,11 +63,17 @@ describe('the notices page', () => {
     expect(document.querySelectorAll('.notice')).toHaveLength(10);
   });
 
-  it('the demo merchant\'s notices come in two pages and a part', async () => {
+  it('the demo merchant\'s notices come in two pages and a part; only an empty page then ends the list', async () => {
     const app = await open();
     await app.reachBottom();
     expect(document.querySelectorAll('.notice')).toHaveLength(14);
+    expect(app.has('实在没有了')).toBe(false);
+    await app.reachBottom();
+    expect(app.requestsTo(NOTICES).map((r) => r.body.start)).toEqual(['0', '10', '20']);
+    expect(document.querySelectorAll('.notice')).toHaveLength(14);
     expect(app.has('实在没有了')).toBe(true);
+    await app.reachBottom();
+    expect(app.requestsTo(NOTICES)).toHaveLength(3);
   });
 
   it('vibrates once for the conversations it finds, and not again while their order alone changes', async () => {

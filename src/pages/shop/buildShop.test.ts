@@ -39,6 +39,14 @@ describe('store entry and the open-store page', () => {
     await app.tap('确认开店');
     expect(app.route).toBe('pages/shop/buildShop');
   });
+
+  it('store entry\'s own bar goes back one page', async () => {
+    const app = await startApp({ login: true, before: asNewcomer });
+    await app.open('pages/public/aboutus');
+    await app.open('pages/shop/storeEntry');
+    await app.tapSelector('.entry-bar__back');
+    expect(app.route).toBe('pages/public/aboutus');
+  });
 });
 
 describe('the shop-building form', () => {
@@ -67,6 +75,33 @@ describe('the shop-building form', () => {
     await fill(app);
     await app.tap('提交');
     expect(app.lastToast).toBe(toast);
+    expect(app.requestsTo(BUILD)).toHaveLength(0);
+  });
+
+  it.each([
+    ['12912345678', false],
+    ['1391234567', false],
+    ['139123456789', false],
+    ['1391234567 ', false],
+    ['13912345678', true],
+    ['19912345678', true],
+  ])('the owner\'s mobile %j passes: %s', async (mobile, passes) => {
+    const app = await startApp({ login: true, before: asNewcomer });
+    await app.open('pages/shop/buildShop');
+    await fillForm(app);
+    await app.type('请填写店主手机号', mobile);
+    await app.tap('提交');
+    expect(app.requestsTo(BUILD)).toHaveLength(passes ? 1 : 0);
+    if (!passes) expect(app.lastToast).toBe('请输入正确的店主手机号');
+  });
+
+  it('an owner\'s name of spaces only stops at its toast', async () => {
+    const app = await startApp({ login: true, before: asNewcomer });
+    await app.open('pages/shop/buildShop');
+    await fillForm(app);
+    await app.type('请填写店主姓名', '   ');
+    await app.tap('提交');
+    expect(app.lastToast).toBe('店主姓名不能为空');
     expect(app.requestsTo(BUILD)).toHaveLength(0);
   });
 
@@ -107,6 +142,15 @@ describe('the building progress', () => {
     await app.open('pages/shop/waitBuild');
     await app.tap(button);
     expect(app.route).toBe(route);
+  });
+
+  it('an empty place shows the building form\'s "请选择地址"; only the type is highlighted', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/shopAudit/queryBuildInfo', { status: 1, data: { shop: { status: 'nojoin', statusName: '待入驻', shopType: '便利超市', remark: '企业', address: '' } } });
+    await app.open('pages/shop/waitBuild');
+    expect(app.find('请选择地址').className).toContain('muted');
+    expect(app.find('便利超市').className).toContain('chip--on');
+    expect(app.find('企业').className).not.toContain('chip--on');
   });
 
   it('reloads on every show and keeps what it showed when a reload is refused', async () => {

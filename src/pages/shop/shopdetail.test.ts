@@ -23,6 +23,7 @@ describe('the shop card', () => {
 
   it.each<[Record<string, number>, string[]]>([
     [{ commentNum: 3, totalScore: 13, repairTypeNo: 35 }, ['4.3分', '(3人评)', '￥35/人']],
+    [{ commentNum: 20, totalScore: 87, repairTypeNo: 12 }, ['4.4分', '(20人评)', '￥12/人']],
     [{ commentNum: 0, totalScore: 0, repairTypeNo: 0 }, ['暂无评分', '暂无人均消费']],
     [{}, ['暂无评分', '暂无人均消费']],
   ])('shows the score and spend of %j', async (fields, texts) => {
