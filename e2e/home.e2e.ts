@@ -116,14 +116,14 @@ describe('Home and Mine in the browser', () => {
     }
   });
 
-  test('联系 on the salesman dials the digits of the number, and the page still takes taps', async ({ loggedIn: page, dialled }) => {
+  test("the salesman's phone icon dials the digits of the number, and the page still takes taps", async ({ loggedIn: page, dialled }) => {
     await page.route('**/vskr/api/shop/queryMySales', (r) =>
       r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 1, data: [{ nickname: '赵志强', mobileNo: '139 5712-0001' }] }) }),
     );
-    await page.goto(`${baseUrl()}/#/pages/user/salesman`);
-    await page.getByRole('button', { name: '联系' }).click();
+    await page.goto(`${baseUrl()}/#/pages/user/memanager`);
+    await page.getByRole('button', { name: '拨打电话' }).click();
     await expect.poll(dialled).toEqual(['13957120001']);
-    await page.getByRole('button', { name: '联系' }).click();
+    await page.getByRole('button', { name: '拨打电话' }).click();
     await expect.poll(dialled).toEqual(['13957120001', '13957120001']);
   });
 

@@ -59,6 +59,17 @@ describe('set-meal endpoints', () => {
     expect(catalogue(b.state).products.find((p) => p.productNo === 'PC10000004')!.productName).toBe('测试套餐');
   });
 
+  it('lists every set meal when asked without paging fields, and pages when asked with them', async () => {
+    const b = createBackend({ now: () => NOW });
+    for (let i = 0; i < 11; i++) expect((await post(b, '/api/product/editCombine', form({ productName: `套餐${i}` }))).status).toBe(1);
+    const stored = catalogue(b.state).products.filter((p) => p.shopNo === 'SH20240001' && p.productCategoryNo === 'combine' && p.status !== 'delete' && p.isOnsale === 0).length;
+    expect(stored).toBeGreaterThan(10);
+    const all = await post(b, '/api/product/shopProductList', { productCategoryNo: 'combine', isOnsale: '0' });
+    expect(all.data.rows).toHaveLength(stored);
+    const first = await post(b, '/api/product/shopProductList', { productCategoryNo: 'combine', isOnsale: '0', start: '0', limit: '10' });
+    expect(first.data.rows).toHaveLength(10);
+  });
+
   it('a set meal goes on sale only while its goods are on sale', async () => {
     const b = createBackend({ now: () => NOW });
     expect(await post(b, '/api/product/updateProductIsOnsale', { productNo: 'PC10000003', isOnsale: '1' })).toMatchObject({ status: 0, msg: '海南贵妃芒商品已下架，请先处理该商品' });

@@ -734,7 +734,10 @@ export function register(r: Router): void {
       .filter((p) => !status || p.status === status)
       .filter((p) => onSale === '' || String(p.isOnsale) === onSale)
       .sort((a, b2) => b2.createTime - a.createTime);
-    return ctx.ok(ctx.page(rows.map((p) => productWire(cat, p))));
+    const wire = rows.map((p) => productWire(cat, p));
+    // the set-meal screens ask without paging fields and show every row of the reply
+    const paged = b.start !== undefined || b.limit !== undefined;
+    return ctx.ok(paged ? ctx.page(wire) : { rows: wire });
   });
 
   // {productName, price, vipPrice (fen), shopClassify, imagesPath, description, productNo?}

@@ -87,13 +87,16 @@ export function addFen(...xs: Array<number | string | null | undefined>): number
   return sum;
 }
 
-const LEADING = /^\s*(\d+\.?\d*|\.\d+)/;
+// the number a text begins with, its sign included
+const LEADING = /^\s*([+-]?)(\d+\.?\d*|\.\d+)/;
 
 // a decimal text as a whole number of 10^-scale units, extra digits cut off
 function scaled(text: string, scale: number): bigint {
   const [whole = '', frac = ''] = text.split('.');
   return BigInt(whole || '0') * 10n ** BigInt(scale) + BigInt((frac + '0'.repeat(scale)).slice(0, scale) || '0');
 }
+
+const leading = (m: RegExpExecArray, scale: number) => (m[1] === '-' ? -1n : 1n) * scaled(m[2]!, scale);
 
 // half away from zero, on whole units of `unit`
 function roundDiv(n: bigint, unit: bigint): bigint {
@@ -107,8 +110,8 @@ function splitFen(amountText: string, ratePercent: string | number): { fee: bigi
   const m = LEADING.exec(String(amountText));
   const r = LEADING.exec(String(ratePercent));
   if (!m) return { fee: 0n, rest: 0n };
-  const amount = scaled(m[1]!, 6); // millionths of a yuan
-  const rate = r ? scaled(r[1]!, 4) : 0n; // ten-thousandths of a percent
+  const amount = leading(m, 6); // millionths of a yuan
+  const rate = r ? leading(r, 4) : 0n; // ten-thousandths of a percent
   if (amount === 0n) return { fee: 0n, rest: 0n };
   // fee yuan = amount·1e-6 · rate·1e-4 / 100, so its fen are amount·rate / 1e10
   const fee = roundDiv(amount * rate, 10n ** 10n);
@@ -118,7 +121,7 @@ function splitFen(amountText: string, ratePercent: string | number): { fee: bigi
 /**
  * A fee of `ratePercent` on the amount a text begins with (typed yuan), and what is left, in fen:
  * the fee is rounded and the rest is the rounded amount less it, so the two add up to the amount.
- * No leading number, or 0, gives {fee: 0, rest: 0}.
+ * No leading number, or 0, gives {fee: 0, rest: 0}; a negative one gives negative figures.
  */
 export function percentSplit(amountText: string, ratePercent: string | number): { fee: number; rest: number } {
   const { fee, rest } = splitFen(amountText, ratePercent);

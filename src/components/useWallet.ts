@@ -24,6 +24,9 @@ export const isIncome = (t: unknown) => t === 'shouru' || t === 'yushouru';
 // a lost connection has been told by the client already
 const tell = (f: Fail) => f.status !== LOST && $toast(f.msg);
 
+// the operations' modals carry their question alone
+const ask = (content: string) => confirm(content, { title: '' });
+
 /** The member's account figures; read again on demand. */
 export function useFigures() {
   const account = ref<MemberStatistics>({ balance: 0, score: 0, yongjin: 0, couponAmt: 0 });
@@ -88,22 +91,21 @@ export function useWalletOps(o: WalletOpsOptions) {
       if (operation.value === 2) {
         const r = await findReceiver(v.transTo);
         if (!r.ok) return void tell(r);
-        // a reply naming nobody the transfer could reach sends the money nowhere
-        if (!(points ? r.data.mobileNo : r.data.memberNo)) return void $toast(r.msg || '未找到该用户');
+        // a reply naming nobody the transfer could reach sends the money nowhere; its words are a success's
+        if (!(points ? r.data.mobileNo : r.data.memberNo)) return void $toast('未找到该用户');
         const who = String(r.data.nickname ?? r.data.mobileNo ?? '');
-        const ask = points ? `确定要转帐价值分 ${v.amt} 给 ${who} 吗？` : `确定要转帐 ￥${v.amt} 给 ${who} 吗？`;
-        if (!(await confirm(ask))) return;
+        if (!(await ask(points ? `确定要转帐价值分 ${v.amt} 给 ${who} 吗？` : `确定要转帐 ￥${v.amt} 给 ${who} 吗？`))) return;
         rwShow.value = false;
         receiver.value = r.data;
         applyAmt.value = fen;
         paypassShow.value = true;
       } else if (operation.value === 0) {
-        if (!(await confirm(`确定要提出 ￥${v.amt}吗？`))) return;
+        if (!(await ask(`确定要提出 ￥${v.amt}吗？`))) return;
         rwShow.value = false;
         applyAmt.value = fen;
         paypassShow.value = true;
       } else {
-        if (!(await confirm(`确定要充值 ￥${v.amt}吗？`))) return;
+        if (!(await ask(`确定要充值 ￥${v.amt}吗？`))) return;
         rwShow.value = false;
         applyAmt.value = fen;
         await recharge();

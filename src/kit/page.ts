@@ -89,12 +89,17 @@ import { registerPopup } from './back';
 
 // A popup that the back key closes before the page goes back.
 export function useBackClosable(show: Ref<boolean>): void {
+  useBackCancel(() => show.value, () => (show.value = false));
+}
+
+// The same for a popup its host shows through a prop: the back key asks `cancel`, as its own cancel would.
+export function useBackCancel(shown: () => boolean, cancel: () => void): void {
   let release: (() => void) | undefined;
   const sync = (v: boolean) => {
     release?.();
-    release = v ? registerPopup(() => (show.value = false)) : undefined;
+    release = v ? registerPopup(cancel) : undefined;
   };
-  watch(show, sync, { immediate: true });
+  watch(shown, sync, { immediate: true });
   onDeactivated(() => {
     release?.();
     release = undefined;

@@ -168,6 +168,8 @@ export interface ChooseImageOptions extends Callbacks<{ tempFilePaths: string[];
 export interface PreviewImageOptions extends Callbacks {
   urls: string[];
   current?: string | number;
+  /** "none": no page indicator over the pictures; the page number shows otherwise */
+  indicator?: 'default' | 'number' | 'none';
 }
 
 export interface ImageInfoOptions extends Callbacks<{ width: number; height: number; path: string }> {

@@ -57,14 +57,14 @@ export const CHAT_LIMIT = 300;
 /** The rows of a message query as sent (each one read on its own later); none when `rows` is missing. */
 const messageRows: Reader<unknown[]> = (d) => rawRows(isRecord(d) ? d : {});
 
-/** The merchant's own record; the store is left alone. */
+/** The merchant's own record; the store is left alone. A yes without a record brings none (`{}`). */
 export function loadUserDetail(): Promise<Result<MemberRecord>> {
-  return call<MemberRecord>('/api/member/getMemberInfo', {}, recordData);
+  return call<MemberRecord>('/api/member/getMemberInfo', {}, (d) => (d === null || d === undefined || d === '' ? {} : recordData<MemberRecord>(d)));
 }
 
-/** One conversation's messages (`data.rows`, each row read later on its own). */
+/** One conversation's messages (`data.rows`, each row read later on its own); a refusal says its `message`. */
 export function queryTidings(q: TidingsQuery): Promise<Result<unknown[]>> {
-  return call('/api/tidings/query', { limit: CHAT_LIMIT, ...q }, messageRows);
+  return call('/api/tidings/query', { limit: CHAT_LIMIT, ...q }, messageRows, { messageFirst: true });
 }
 
 /** Sends one message; `data` is the stored message (its `id` and `tidingsNo` are used). */
@@ -86,7 +86,7 @@ export function loadTidingMembers(): Promise<Result<ChatPartnerRow[]>> {
 
 /** The merchant's latest own messages (no screen asks for them yet). */
 export function querySelfTidingsLatest(body: Record<string, unknown> = {}): Promise<Result<unknown>> {
-  return call('/api/tidings/querySelfTidingsLatest', body);
+  return call('/api/tidings/querySelfTidingsLatest', body, undefined, { messageFirst: true });
 }
 
 /** Opens a red envelope sent to the merchant. */

@@ -227,3 +227,17 @@ describe('web kit toasts', () => {
     expect(shown()).toEqual(['第二']);
   });
 });
+
+describe('web kit picture preview', () => {
+  it.each([
+    ['with its page number', undefined, 1],
+    ['without a page indicator when told', 'none' as const, 0],
+  ])('shows the pictures %s', async (_, indicator, shown) => {
+    await new Promise<void>((resolve) => createWebKit().previewImage({ urls: ['/a.png', '/b.png'], current: '/b.png', indicator, complete: resolve }));
+    await nextTick();
+    await nextTick();
+    const open = [...document.querySelectorAll('.van-image-preview')].at(-1)!;
+    expect(open.querySelectorAll('.van-swipe-item')).toHaveLength(2);
+    expect(open.querySelectorAll('.van-image-preview__index')).toHaveLength(shown);
+  });
+});

@@ -314,7 +314,7 @@ export function createWebKit(): Kit {
       const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''));
       void picturePreview().then(
         (m) => {
-          m.preview(o.urls, start);
+          m.preview(o.urls, start, o.indicator !== 'none');
           o.success?.();
           o.complete?.();
         },

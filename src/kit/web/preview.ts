@@ -2,6 +2,6 @@
 import { showImagePreview } from 'vant';
 import 'vant/es/image-preview/style/index.mjs';
 
-export function preview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition });
+export function preview(images: string[], startPosition: number, showIndex = true): void {
+  showImagePreview({ images, startPosition, showIndex });
 }

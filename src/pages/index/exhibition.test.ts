@@ -58,10 +58,15 @@ describe('the exhibitions', () => {
     expect(app.requestsTo(JOIN)).toHaveLength(0);
   });
 
-  it('"审核失败" still asks; a refusal keeps the state', async () => {
-    const app = await startApp({ login: true, before: (b) => (b.reply(LIST, page([expo(1, { isJoin: 5 })])), b.reply(JOIN, { status: 0, msg: '名额已满' })) });
+  it.each([
+    ['5', 5],
+    ['none', null],
+    ['an empty text', ''],
+  ])('a state of %s is "审核失败" and still asks; a refusal keeps the state', async (_n, isJoin) => {
+    const app = await startApp({ login: true, before: (b) => (b.reply(LIST, page([expo(1, { isJoin })])), b.reply(JOIN, { status: 0, msg: '名额已满' })) });
     await app.open('pages/index/exhibition');
     await app.tap('审核失败');
+    expect(app.lastRequest(JOIN)?.body.activityNo).toBe('A1');
     expect(app.lastToast).toBe('名额已满');
     expect(app.has('审核失败')).toBe(true);
   });

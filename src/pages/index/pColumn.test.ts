@@ -41,6 +41,18 @@ describe('the purchase column', () => {
     expect(app.requestsTo(MINE)).toHaveLength(2);
   });
 
+  it.each([
+    ['as a number', 2],
+    ['written as text', '2'],
+  ])('a sold contact whose isBuy comes %s shows its price and dials nothing', async (_n, isBuy) => {
+    const app = await startApp({ login: true, before: (b) => b.reply(ALL, page([{ ...post(1, { amt: 300 }), isBuy }])) });
+    await app.open('pages/index/pColumn');
+    expect(app.has('联系方式：付费查看3.00元')).toBe(true);
+    expect(app.has('联系方式：13800000001')).toBe(false);
+    await app.tapSelector('.pc__avatar', 0);
+    expect(app.kit.calls.some((c) => c.name === 'makePhoneCall')).toBe(false);
+  });
+
   it('"发布" logged out opens the login page', async () => {
     const app = await startApp();
     await app.open('pages/index/pColumn');

@@ -131,6 +131,16 @@ describe('the paid contact of a purchase post', () => {
     expect(app.requestsTo(ORDER)).toHaveLength(2);
   });
 
+  it('a sold contact whose isBuy is written as text is bought as one: the price, the pay choices and "付费查看"', async () => {
+    const app = await startApp({ login: true, before: (b) => b.reply(DETAIL, { status: 1, data: { ...post(7, { amt: 300, headPath: '' }), isBuy: '2' } }) });
+    await app.open('pages/index/pDetail', { shuoshuoNo: 'P7', own: '' });
+    expect(app.has('联系方式：付费查看3.00元')).toBe(true);
+    expect(app.has('预存款支付')).toBe(true);
+    expect(app.has('立即联系')).toBe(false);
+    await app.tap('付费查看');
+    expect(app.requestsTo(ORDER)).toHaveLength(1);
+  });
+
   it('a price of 0 shows no pay choice; its order unlocks the contact and nothing is charged', async () => {
     const app = await startApp({ login: true, before: (b) => b.reply(DETAIL, { status: 1, data: post(7, { isBuy: 2, amt: 0, headPath: '' }) }) });
     await app.open('pages/index/pDetail', { shuoshuoNo: 'P7', own: '' });

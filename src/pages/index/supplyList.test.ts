@@ -78,6 +78,20 @@ describe('the supply list', () => {
     expect(app.dialog?.content).toBe('发布供应信息需要支付￥1.00元');
     expect(app.route).toBe('pages/index/supplyList');
   });
+
+  it('a fee check answered after the merchant left opens no form', async () => {
+    let answer!: () => void;
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/menu/getMenuList', () => new Promise((r) => (answer = () => r({ status: 1, data: [{ parentNo: 'no', introduction: '0' }] }))));
+    await app.open('pages/index/supplyList');
+    await app.navBarTap(0);
+    await app.back();
+    const below = app.route;
+    answer();
+    await app.flush();
+    expect(app.route).toBe(below);
+    expect(app.routes).not.toContain('pages/index/release');
+  });
 });
 
 it('a page leaving takes only its own "changePaymentStatus" handler with it', async () => {

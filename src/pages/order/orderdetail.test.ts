@@ -36,6 +36,15 @@ describe('order summary', () => {
     expect(document.querySelector('.os__pic img')?.getAttribute('src')).toMatch(/\/files\/a\.png$/);
   });
 
+  it('gives every line its two style rows', async () => {
+    await summary(order({ orderProductsList: [{ productName: '果盘', productNum: 2, realAmt: 990, productColorSize: '精品果 / 500g' }, { productName: '蓝莓', productNum: 1, realAmt: 500 }] }));
+    const rows = [...document.querySelectorAll('.os__line')].map((l) => [...l.querySelectorAll('.os__cs')].map((p) => p.textContent));
+    expect(rows).toEqual([
+      ['款式: 精品果 / 500g', '款式: —'],
+      ['款式: —', '款式: —'],
+    ]);
+  });
+
   it('has no pay-time row without a pay time', async () => {
     const app = await summary(order());
     expect(app.has('付款时间')).toBe(false);

@@ -36,14 +36,30 @@ describe('about', () => {
 
   it.each([
     ['android', 'androidVersion', 2, '更新提示'],
-    ['ios', 'iosVersion', undefined, '当前已是最新版本'],
-  ])('on %s asks for %s; a version given as a number %s', async (platform, version, versionNum, shown) => {
+    ['ios', 'iosVersion', '1.0.9', '当前已是最新版本'],
+  ])('on %s asks for %s; a version given as %j shows %s', async (platform, version, versionNum, shown) => {
     const app = await startApp({ system: { platform } });
     app.backend.reply(VERSION, { status: 1, data: { versionNum, versionContent: '新版本' } });
     await app.open('pages/public/aboutus');
     await app.tap('检查更新');
     expect(app.lastRequest(VERSION)!.body).toMatchObject({ version, type: 'shop' });
     expect(app.dialog?.title ?? app.lastToast).toBe(shown);
+  });
+
+  // the backend did not say this version is the latest, nor which is newer
+  it.each([
+    ['without a version', { versionContent: '新版本' }],
+    ['with an empty version', { versionNum: '', versionContent: '新版本' }],
+    ['without data', undefined],
+  ])('a reply %s says nothing', async (_n, data) => {
+    const app = await startApp();
+    app.backend.reply(VERSION, { status: 1, data });
+    await app.open('pages/public/aboutus');
+    const toasts = app.toasts.length;
+    await app.tap('检查更新');
+    expect(app.requestsTo(VERSION).length).toBeGreaterThan(0);
+    expect(app.toasts).toHaveLength(toasts);
+    expect(app.dialog).toBeUndefined();
   });
 
   it('cancel opens nothing; a failed check shows nothing', async () => {

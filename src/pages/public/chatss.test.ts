@@ -166,6 +166,67 @@ describe('the member chat', () => {
     expect(out.lastRequest('/api/blacklist/memberBlacklist')!.body).toEqual({ blacklistMemberNo: ZHANG, blacklistType: 'black', token: '' });
   });
 
+  it('draws an opened envelope as an unopened one, and shows the packaged picture of a sender without one', async () => {
+    const app = await startApp({ login: true, system: { platform: 'android' } as never });
+    app.backend.state.members.get(ZHANG)!.headPath = '';
+    await app.open('pages/public/chatss', { data });
+    const look = (b: Element) => [...b.attributes].map((a) => `${a.name}=${a.value}`).join(' ');
+    const before = look(app.find('草莓定金，收下吧').closest('.chat-bubble')!);
+    await app.tap('草莓定金，收下吧');
+    expect(document.querySelector('.envelope-window__face')!.getAttribute('src')).toBe('/static/logo.png');
+    await app.tap('×');
+    await app.advance(300);
+    expect(look(app.find('草莓定金，收下吧').closest('.chat-bubble')!)).toBe(before);
+  });
+
+  it('keeps the merchant record of the store when the record reply brings none', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/member/getMemberInfo', { status: 1, data: null });
+    await app.open('pages/public/chatss', { data });
+    expect(app.toasts).toEqual([]);
+    expect(app.lastRequest('/api/tidings/query')!.body).toMatchObject({ tidingsAuthor: 'M10000001', receiverNo: ZHANG });
+    expect(app.has('帮我留两盒')).toBe(true);
+  });
+
+  const scrollToTop = async (app: TestApp) => {
+    const list = document.querySelector<HTMLElement>('.chat-rows')!;
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+    await app.settle();
+  };
+
+  it('pages back with a spinner at the top, putting the older rows in front', async () => {
+    const app = await chat();
+    const first = app.backend.state.tidings.filter((t) => t.tidingsAuthor === ZHANG || t.receiverNo === ZHANG).sort((a, b) => a.id - b.id)[0]!;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const old = { id: first.id - 1, tidingsNo: 'OLD1', tidingsType: 'text', tidingsContent: JSON.stringify({ text: '<div>上个月的消息</div>' }), tidingsAuthor: ZHANG, receiverType: 'user', receiverNo: 'M10000001', status: 'common', createTime: Date.now() - 9e8 };
+    app.backend.reply('/api/tidings/query', async () => (await held, { status: 1, data: { rows: [old] } }));
+    await scrollToTop(app);
+    expect(app.lastRequest('/api/tidings/query')!.body).toMatchObject({ id: String(first.id), tidingTime: '-1' });
+    expect(document.querySelector('.chat-rows__loading')!.getAttribute('role')).toBe('status');
+    expect(app.has('加载中')).toBe(false);
+    release();
+    await app.settle();
+    expect(document.querySelector('.chat-rows__loading')).toBeNull();
+    expect(document.querySelector('.chat-row')!.textContent).toContain('上个月的消息');
+  });
+
+  it.each([
+    ['the first batch', false],
+    ['an older page', true],
+  ])('says the "message" of a refused query for %s', async (_, older) => {
+    const app = await startApp({ login: true, system: { platform: 'android' } as never });
+    const refused = { status: 0, msg: '系统繁忙', message: '会话读取失败' };
+    if (!older) app.backend.reply('/api/tidings/query', refused);
+    await app.open('pages/public/chatss', { data });
+    if (older) {
+      app.backend.reply('/api/tidings/query', refused);
+      await scrollToTop(app);
+    }
+    expect(app.lastToast).toBe('会话读取失败');
+  });
+
   it('opens the send-red-envelope page for the partner', async () => {
     const app = await chat();
     await app.tap('红包');
@@ -203,6 +264,20 @@ describe('sending on every chat', () => {
   });
 });
 
+describe('the input bar of every chat', () => {
+  it.each([
+    ['the member chat', 'pages/public/chatss', { data }, ['消息', '表情', '更多', '发送'], 'send'],
+    ['the second chat page', 'pages/message/chats', { data }, ['消息', '表情', '更多', '发送'], 'send'],
+    ['the customer-service chat', 'pages/public/service', {}, ['更多', '消息', '表情', '发送'], null],
+  ])('%s holds its controls in the order of its bar, and a send key only where the key sends', async (_, route, query, order, key) => {
+    const app = await startApp({ login: true, env: { VITE_CUSTOMER_SERVICE_NO: 'M90000001' } });
+    await app.open(route, query);
+    const bar = [...document.querySelectorAll('.chat-input__bar button, .chat-input__bar textarea')];
+    expect(bar.map((el) => el.getAttribute('aria-label') ?? el.textContent!.trim())).toEqual(order);
+    expect(app.field('消息').getAttribute('enterkeyhint')).toBe(key);
+  });
+});
+
 describe('a picture message of another host', () => {
   const msg = (id: number, url: string) => ({
     id, tidingsNo: 'P' + id, tidingsType: 'img', tidingsContent: JSON.stringify({ url, w: 200, h: 100 }),
@@ -218,5 +293,20 @@ describe('a picture message of another host', () => {
     const srcs = [...document.querySelectorAll('.chat-bubble--img img')].map((i) => i.getAttribute('src'));
     expect(srcs.some((s) => s?.includes('tracker.example'))).toBe(false);
     expect(srcs.some((s) => s?.endsWith('/files/demo/chat-1.png'))).toBe(true);
+  });
+
+  it.each([
+    ['the member chat', 'pages/public/chatss', { data }],
+    ['the customer-service chat', 'pages/public/service', {}],
+  ])('opens the preview without a page indicator on %s', async (_, route, query) => {
+    const app = await startApp({ login: true, env: { VITE_CUSTOMER_SERVICE_NO: 'M90000001' } });
+    app.backend.reply('/api/tidings/query', { status: 1, data: { rows: [msg(9002, '/files/demo/chat-1.png'), msg(9003, '/files/demo/chat-2.png')] } });
+    await app.open(route, query);
+    await app.tapSelector('.chat-bubble--img', 1);
+    const shown = app.kit.calls.filter((c) => c.name === 'previewImage').map((c) => c.args as { urls: string[]; current: string; indicator?: string });
+    expect(shown).toHaveLength(1);
+    expect(shown[0]!.indicator).toBe('none');
+    expect(shown[0]!.current).toMatch(/\/files\/demo\/chat-2\.png$/);
+    expect(shown[0]!.urls).toHaveLength(2);
   });
 });

@@ -91,6 +91,16 @@ describe('set-meal chooser', () => {
     expect(app.route).toBe('pages/public/tuangouactivity');
   });
 
+  it('the list is empty until its reply comes: the picture shows, then gives way to the tabs', async () => {
+    const reply = held({ status: 1, data: { rows: [meal('A')] } });
+    const app = await chooser([], (a) => a.backend.reply(LIST, reply.wait));
+    expect(document.querySelector('.nodata')).toBeTruthy();
+    reply.release();
+    await app.flush(20);
+    expect(document.querySelector('.nodata')).toBeNull();
+    expect(app.has('99元2人餐')).toBe(true);
+  });
+
   it('the off-sale list asks isOnsale 0 and says so when empty; "套餐" goes back to the on-sale list', async () => {
     const app = await chooser([], undefined, { taoIndex: '1' });
     expect(app.lastRequest(LIST)!.body.isOnsale).toBe('0');

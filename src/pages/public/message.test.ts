@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { startApp, type TestApp } from '../../../test/harness';
+import { startApp, transportFailure, type TestApp } from '../../../test/harness';
 
 const NOTICES = '/api/message/membermsg';
 const TIDINGS = '/api/tidings/members';
@@ -150,6 +150,14 @@ describe('the notices page', () => {
     await app.reachBottom();
     expect(app.toasts).toContain('通知读取失败');
     expect(app.has('加载失败，点击重试')).toBe(true);
+  });
+
+  it('a notice page lost on the way says "网络连接错误" after the client, and adds no rows', async () => {
+    const app = await open({ pages: [10] });
+    app.backend.reply(NOTICES, transportFailure());
+    await app.reachBottom();
+    expect(app.toasts.filter((t) => t === '网络连接错误')).toHaveLength(2);
+    expect(document.querySelectorAll('.notice')).toHaveLength(10);
   });
 
   it('logged out, the login page opens in its place', async () => {

@@ -56,6 +56,15 @@ describe('my-activity lists', () => {
     expect(document.querySelectorAll('.alist__pic[src]')).toHaveLength(2);
   });
 
+  it('an activity whose set meal is not among the shop\'s shows without title and picture', async () => {
+    const app = await list('pages/public/miaoshaitem', (a) =>
+      a.backend.reply(SECKILLS, { status: 1, data: { rows: [{ seckillNo: 'S9', productNo: 'PC_GONE', price: 1000, killPrice: 800, stock: 2 }] } }),
+    );
+    expect(document.querySelector('.alist__title')!.textContent).toBe('');
+    expect(document.querySelector('.alist__row')!.textContent!.replace(/\s+/g, '')).toBe('原价￥10秒杀价￥8库存2');
+    expect(document.querySelectorAll('.alist__pic[src]')).toHaveLength(0);
+  });
+
   it('a refused set-meal read stops: the activities are not asked for', async () => {
     const app = await list('pages/public/miaoshaitem', (a) => a.backend.reply('/api/product/shopProductList', { status: 0, msg: '稍后再试' }));
     expect(app.lastToast).toBe('稍后再试');
@@ -111,6 +120,21 @@ describe('my-activity lists', () => {
     expect(app.top!.url).toBe(`/pages/public/kanjiaactivity?id=B%231&ids=P%261&idd=${encodeURIComponent('29元10+人餐')}`);
     await app.flush(20);
     expect(app.lastRequest('/api/bargain/queryBargainByNo')!.body).toMatchObject({ bargainNo: 'B#1', productNo: 'P&1' });
+  });
+
+  it('the rules page shows the packaged bargain picture under its header, its two fixed texts and nothing more', async () => {
+    const app = await list('pages/public/kanjiaitem');
+    await app.tap('规则');
+    const asked = app.requests.length;
+    await app.flush(20);
+    expect(app.requests).toHaveLength(asked);
+    const page = document.querySelector('.rule')!;
+    // the build may inline the small packaged picture
+    const pictures = [...page.querySelectorAll('img')].map((i) => i.getAttribute('src')!);
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0] === '/static/image/kanjiaimg.svg' || pictures[0]!.startsWith('data:image/svg+xml')).toBe(true);
+    expect(page.querySelector('svg text')).toBeNull();
+    expect(page.textContent!.replace(/\s+/g, '')).toMatch(/^砍价活动活动时间：2021-04-0100:00:00至2021-05-3123:59:59活动介绍：/);
   });
 
   it('an empty list shows its header and "添加"; "规则" opens the rules; back puts the landing in its place', async () => {

@@ -61,9 +61,11 @@ describe('collection code', () => {
   it.each([
     ['0', '0'],
     ['  8 ', '8'],
-    ['.5', '0.50'],
-    ['１２', '12.00'],
-  ])('the amount %j is accepted as %s', async (typed, sent) => {
+    ['.5', '.5'],
+    ['12.', '12.'],
+    ['007', '007'],
+    ['１２．５', '12.5'],
+  ])('the amount %j is accepted and joins the address as %s', async (typed, sent) => {
     const app = await openCode();
     await fixAmount(app, typed);
     expect(qrTexts(app).at(-1)).toBe(BASE + '&amt=' + sent);

@@ -35,6 +35,15 @@ describe('registration', () => {
     expect(app.field('邀请码').value).toBe(shown);
   });
 
+  it('the banner holds nothing but the sign-up picture', async () => {
+    const app = await startApp();
+    await app.open(REGISTER);
+    const banner = document.querySelector(`.kit-frame[data-route="${REGISTER}"] .register__banner`) as HTMLElement;
+    expect(banner.childElementCount).toBe(0);
+    expect(banner.textContent!.trim()).toBe('');
+    expect(banner.style.backgroundImage).toContain('http://sandbox.test/upload/files/demo/sign-up.png');
+  });
+
   it('registers by the SMS code, forgets the invitation, logs in and says the default password', async () => {
     const app = await startApp({ storage: { [KEY]: 'VK8K3P' } });
     await app.open(REGISTER);

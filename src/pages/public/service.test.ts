@@ -49,6 +49,21 @@ describe('the customer-service chat', () => {
     expect(app.has('客服已收到您的消息')).toBe(true);
   });
 
+  it('goes on polling every 3000 ms while another page is on top, one chain when it shows again', async () => {
+    const app = await startApp({ env, login: true });
+    await app.open('pages/public/service');
+    const n = app.requestsTo('/api/tidings/query').length;
+    await app.open('pages/user/feedback');
+    await app.advance(9000);
+    expect(app.requestsTo('/api/tidings/query').slice(n).map((r) => r.body.tidingTime)).toEqual(['1', '1', '1']);
+    await app.back();
+    await app.advance(3000);
+    expect(app.requestsTo('/api/tidings/query')).toHaveLength(n + 4);
+    await app.back();
+    await app.advance(9000);
+    expect(app.requestsTo('/api/tidings/query')).toHaveLength(n + 4);
+  });
+
   it.each([
     ['more than three minutes apart by the second, three by the minute', [chinaMs(2027, 0, 1, 9, 0, 50), chinaMs(2027, 0, 1, 9, 3, 55)], ['09:00']],
     ['four minutes apart by the minute', [chinaMs(2027, 0, 1, 9, 0, 59), chinaMs(2027, 0, 1, 9, 4, 0)], ['09:00', '09:04']],

@@ -40,6 +40,16 @@ describe('store entry and the open-store page', () => {
     expect(app.route).toBe('pages/shop/buildShop');
   });
 
+  it('only the tick agrees: a tap on "我已阅读并同意" leaves the agreement not given', async () => {
+    const app = await startApp({ login: true, before: asNewcomer });
+    await app.open('pages/shop/openStore');
+    await app.tap('我已阅读并同意');
+    expect(document.querySelector('.tick')!.getAttribute('aria-checked')).toBe('false');
+    await app.tap('确认开店');
+    expect(app.lastToast).toBe('请先阅读并同意《Vaskora商家入驻协议》');
+    expect(app.route).toBe('pages/shop/openStore');
+  });
+
   it('store entry\'s own bar goes back one page', async () => {
     const app = await startApp({ login: true, before: asNewcomer });
     await app.open('pages/public/aboutus');
@@ -151,6 +161,23 @@ describe('the building progress', () => {
     expect(app.find('请选择地址').className).toContain('muted');
     expect(app.find('便利超市').className).toContain('chip--on');
     expect(app.find('企业').className).not.toContain('chip--on');
+  });
+
+  it('a reply that a later show\'s ask replaced does not bring back the older state', async () => {
+    const app = await startApp({ login: true });
+    let late: (v: unknown) => void = () => {};
+    let asks = 0;
+    app.backend.reply('/api/shopAudit/queryBuildInfo', () =>
+      asks++ === 0 ? new Promise((r) => (late = r as (v: unknown) => void)) : { status: 1, data: { shop: { status: 'join', statusName: '入驻中' } } },
+    );
+    await app.open('pages/shop/waitBuild');
+    await app.open('pages/public/aboutus');
+    await app.back();
+    expect(app.has('入驻中')).toBe(true);
+    late({ status: 1, data: { shop: { status: 'nojoin', statusName: '待入驻' } } });
+    await app.settle();
+    expect(app.has('入驻中')).toBe(true);
+    expect(app.has('去入驻')).toBe(false);
   });
 
   it('reloads on every show and keeps what it showed when a reload is refused', async () => {

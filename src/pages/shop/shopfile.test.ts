@@ -57,6 +57,15 @@ describe('the shop file', () => {
     expect(app.has('三级分类')).toBe(false);
   });
 
+  it('an application without a category still asks its path, and shows the first level alone', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply(FILE, reply({}, { repairDevice: '' }));
+    await app.open('pages/shop/shopfile', { id: 'SH1' });
+    expect(app.requestsTo('/api/menu/getMenuAndParent').map((r) => r.body.menuNo)).toEqual(['']);
+    expect(app.has('一级分类')).toBe(true);
+    expect(app.has('二级分类')).toBe(false);
+  });
+
   it('another shop\'s file is refused with its message', async () => {
     const app = await startApp({ login: true });
     await app.open('pages/shop/shopfile', { id: 'SH20240002' });

@@ -36,11 +36,10 @@ export function useApplication() {
     logisticsType.value = a.logisticsType;
     Object.assign(levels, emptyLevels());
     loaded.value = true;
-    if (a.repairDevice) {
-      const path = await getMenuAndParent(a.repairDevice);
-      if (path.ok) Object.assign(levels, levelsFromPath(path.data));
-      else defaultPageError(path);
-    }
+    // asked also for an application without a category: its answer then leaves the levels empty
+    const path = await getMenuAndParent(a.repairDevice);
+    if (path.ok) Object.assign(levels, levelsFromPath(path.data));
+    else defaultPageError(path);
     return true;
   }
 

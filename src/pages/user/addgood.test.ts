@@ -70,6 +70,24 @@ describe('hot-selling goods editor', () => {
   });
 
   it.each([
+    ['a list price that is no number, no current price', { price: 'abc', vip: '' }, '请填写商品现价'],
+    ['a negative list price, no picture', { price: '-1', pics: 0 }, '至少上传一张商品图片'],
+    ['a current price that is no number, no description', { vip: 'abc', notes: '' }, '请填写商品描述'],
+  ])('%s: the form says what it lacks before it reads the prices', async (_n, o, fault) => {
+    const f = { price: '12', vip: '9', pics: 1, notes: '冷藏保存', ...o };
+    const app = await openAdd();
+    await chooseCategory(app);
+    await app.type('请填写商品名称', '芒果千层');
+    await app.type('请输入商品原价', f.price);
+    await app.type('请输入商品现价', f.vip);
+    if (f.pics) await pictures(app, f.pics);
+    await app.type('请填写商品描述', f.notes);
+    await app.tap('确认添加');
+    expect(app.lastToast).toBe(fault);
+    expect(app.requestsTo(EDIT)).toHaveLength(0);
+  });
+
+  it.each([
     ['12.346', '1235'],
     ['9.999', '1000'],
     ['1.555', '156'],

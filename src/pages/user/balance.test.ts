@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { statisticsOf } from '../../../sandbox/api/memberAccount';
 import { setPayCode } from '../../../test/payCode';
+import { backKey } from '../../kit/back';
 
 async function wallet(o: { payCode?: boolean } = {}) {
   const app = await startApp({ login: true });
@@ -144,7 +145,7 @@ describe('balance page', () => {
     await app.type('请输入转账金额', '0.29');
     await app.tap('确定');
     expect(app.lastRequest('/api/coupon/receiver')!.body.mobile).toBe('13655556666');
-    expect(app.dialog!.content).toBe('确定要转帐 ￥0.29 给 陈记水果批发 吗？');
+    expect(app.dialog).toMatchObject({ title: '', content: '确定要转帐 ￥0.29 给 陈记水果批发 吗？' });
     await app.confirm();
     expect(document.activeElement).toBe(app.field('支付密码'));
     await app.type('支付密码', '111111');
@@ -284,11 +285,12 @@ describe('balance page', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['no member', { nickname: '无名', mobileNo: '13655556666' }],
-    ['nobody at all', {}],
-  ])('a receiver reply naming %s for the balance shows no modal', async (_n, data) => {
+    ['no member', { data: { nickname: '无名', mobileNo: '13655556666' } }],
+    ['nobody at all', { data: {} }],
+    ['nobody, in a success’s words', { msg: '查询成功', data: { nickname: '无名' } }],
+  ])('a receiver reply naming %s for the balance shows no modal', async (_n, reply) => {
     const app = await wallet({ payCode: true });
-    app.backend.reply('/api/coupon/receiver', () => ({ status: 1, data }));
+    app.backend.reply('/api/coupon/receiver', () => ({ status: 1, ...reply }));
     await app.open('pages/user/balance');
     await app.tap('转账');
     await app.type('请输入对方手机号', '13655556666');
@@ -296,6 +298,32 @@ describe('balance page', () => {
     await app.tap('确定');
     expect(app.lastToast).toBe('未找到该用户');
     expect(app.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['pages/user/balance', '请输入转账金额', '确定要转帐 ￥5 给 陈记水果批发 吗？'],
+    ['pages/user/profit', '请输入转账价值分', '确定要转帐价值分 5 给 陈记水果批发 吗？'],
+  ])('%s: the back key closes the open dialog first, then the page', async (route, amountField, modal) => {
+    const app = await wallet({ payCode: true });
+    await app.open('pages/user/voiceMsg');
+    await app.open(route);
+    await app.tap('转账');
+    expect(app.has('对方手机号')).toBe(true);
+    backKey();
+    await app.settle();
+    expect(app.route).toBe(route);
+    expect(app.has('对方手机号')).toBe(false);
+    // opened again it runs a transfer as before
+    await app.tap('转账');
+    await app.type('请输入对方手机号', '13655556666');
+    await app.type(amountField, '5');
+    await app.tap('确定');
+    expect(app.dialog!.content).toBe(modal);
+    await app.cancel();
+    await app.tap('取消');
+    backKey();
+    await app.settle();
+    expect(app.route).toBe('pages/user/voiceMsg');
   });
 
   it('without a payment password the transfer asks to set one first', async () => {
@@ -318,7 +346,7 @@ describe('balance page', () => {
     await app.tap('充值');
     await app.type('请输入充值金额', '20.5');
     await app.tap('确定');
-    expect(app.dialog!.content).toBe('确定要充值 ￥20.5吗？');
+    expect(app.dialog).toMatchObject({ title: '', content: '确定要充值 ￥20.5吗？' });
     await app.confirm();
     expect(app.lastRequest('/api/recharge/add')!.body).toMatchObject({ amt: '2050', rechargeType: 'xianjin' });
     expect(app.lastRequest('/api/recharge/weixinParam')!.body.rechargeNo).toMatch(/^RC/);

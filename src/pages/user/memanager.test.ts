@@ -34,7 +34,8 @@ describe('salesman list', () => {
   it('shows only the salesman the backend returns', async () => {
     const app = await startApp({ login: true });
     await app.open('pages/user/salesman');
-    expect(app.text()).toContain('赵志强13957120001联系');
+    expect(app.text()).toContain('赵志强13957120001');
+    expect(app.has('联系')).toBe(false);
     expect(app.has('本月业绩')).toBe(false);
   });
 

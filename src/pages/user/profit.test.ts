@@ -55,7 +55,7 @@ describe('value-points page', () => {
     await app.type('请输入对方手机号', '13655556666');
     await app.type('请输入转账价值分', '12.5');
     await app.tap('确定');
-    expect(app.dialog!.content).toBe('确定要转帐价值分 12.5 给 陈记水果批发 吗？');
+    expect(app.dialog).toMatchObject({ title: '', content: '确定要转帐价值分 12.5 给 陈记水果批发 吗？' });
     await app.confirm();
     await app.type('支付密码', '123456');
     await app.tap('确定');

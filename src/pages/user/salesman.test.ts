@@ -6,13 +6,16 @@ const SALES = '/api/shop/queryMySales';
 const PAGE = 'pages/user/salesman';
 
 describe('salesman page', () => {
-  it('lists the salesman and dials the number', async () => {
+  it('lists the salesman; a card has no control and a tap on it calls or opens nothing', async () => {
     const app = await startApp({ login: true });
     app.backend.reply(SALES, { status: 1, data: { nickname: '赵业务', mobileNo: '139 0000-0000' } });
     await app.open(PAGE);
-    expect(app.has('赵业务')).toBe(true);
-    await app.tap('联系');
-    expect(app.kit.calls.filter((c) => c.name === 'makePhoneCall').map((c) => c.args)).toEqual(['13900000000']);
+    expect(app.text()).toBe('赵业务139 0000-0000');
+    expect(document.querySelector(`.kit-frame[data-route="${PAGE}"] .row button`)).toBeNull();
+    await app.tap('赵业务');
+    await app.tap('139 0000-0000');
+    expect(app.kit.calls.some((c) => c.name === 'makePhoneCall')).toBe(false);
+    expect(app.route).toBe(PAGE);
   });
 
   it('none looking after the shop shows the empty picture', async () => {

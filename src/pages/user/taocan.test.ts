@@ -75,12 +75,37 @@ describe('set-meal list', () => {
     expect(add.textContent!.trim()).toBe('');
   });
 
-  it('a group entry without its goods item shows no line; a missing portion count shows 1', async () => {
+  it('a group entry without its goods item shows no line; the portions show as the backend sent them', async () => {
     const app = await openList({}, (a) =>
-      only(a, meal({ combine: [{ name: '主食', products: [{ num: 2, product: null }, { product: { productNo: 'P9', productName: '米饭', price: 850 } }] }] })),
+      only(
+        a,
+        meal({
+          combine: [
+            {
+              name: '主食',
+              products: [
+                { num: 2, product: null },
+                { product: { productNo: 'P9', productName: '米饭', price: 850 } },
+                { num: 0, product: { productNo: 'P8', productName: '面条', price: 1200 } },
+                { num: 3, product: { productNo: 'P7', productName: '饺子', price: 1500 } },
+              ],
+            },
+          ],
+        }),
+      ),
     );
     const lines = [...document.querySelectorAll('.tc__line')].map((l) => l.textContent!.replace(/\s+/g, ''));
-    expect(lines).toEqual(['米饭（1份）￥9']);
+    expect(lines).toEqual(['米饭（份）￥9', '面条（0份）￥12', '饺子（3份）￥15']);
+  });
+
+  it.each([
+    [{ productPlatNo: '营业时间可用' }, '营业时间可用'],
+    [{}, '—'],
+  ])('a set meal of %o shows the use time "%s"', async (over, shown) => {
+    await openList({}, (a) => only(a, meal(over)));
+    const subs = [...document.querySelectorAll('.tc__sub')];
+    const use = subs.find((h) => h.textContent === '使用时间')!;
+    expect(use.nextElementSibling!.textContent!.trim()).toBe(shown);
   });
 
   it('a detail success that carries no set meal leaves its card empty while its tab stays', async () => {
@@ -172,6 +197,18 @@ describe('set-meal list', () => {
     expect(app.lastRequest(SALE)!.body).toMatchObject({ productNo: 'PC10000003', isOnsale: '1' });
     expect(app.lastToast).toBe('上架套餐成功');
     expect(app.top!.url).toBe('/pages/user/taocan?taoIndex=0');
+  });
+
+  it('putting on sale names every off-sale goods item of the set meal, the last one staying in sight, and sends nothing', async () => {
+    const off = (no: string, name: string, isOnsale: number | string) => ({ num: 1, product: { productNo: no, productName: name, price: 1000, isOnsale } });
+    const app = await openList({ taoIndex: 1 }, (a) =>
+      only(a, meal({ combine: [{ name: '主食', products: [off('P1', '米饭', 1), off('P2', '面条', 0)] }, { name: '饮品', products: [off('P3', '柠檬茶', '0')] }] })),
+    );
+    await menu(app);
+    await app.tap('上架');
+    expect(app.toasts).toEqual(['面条商品已下架，请先处理该商品', '柠檬茶商品已下架，请先处理该商品']);
+    expect(app.lastToast).toBe('柠檬茶商品已下架，请先处理该商品');
+    expect(app.requestsTo(SALE)).toHaveLength(0);
   });
 
   it('deleting is immediate and opens a fresh warehouse above the old list', async () => {

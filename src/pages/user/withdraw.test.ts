@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { httpError, startApp, transportFailure, type TestApp } from '../../../test/harness';
 import { statisticsOf } from '../../../sandbox/api/memberAccount';
 import { setPayCode } from '../../../test/payCode';
+import { backKey } from '../../kit/back';
 
 async function page(o: { payCode?: boolean; bound?: boolean } = {}) {
   const app = await startApp({ login: true });
@@ -36,6 +37,8 @@ describe('withdrawal page', () => {
     ['', '0.00', '0.00'],
     ['abc', '0.00', '0.00'],
     ['12.5元', '0.08', '12.42'],
+    ['-5', '-0.03', '-4.97'],
+    ['+5', '0.03', '4.97'],
   ])('typing "%s" shows the fee %s and %s arriving', async (typed, fee, real) => {
     const app = await page();
     await app.type('提现金额', typed);
@@ -111,6 +114,27 @@ describe('withdrawal page', () => {
     expect(app.route).toBe('pages/user/balance');
     expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toHaveLength(1);
     expect(app.has('余额提现(审核中)-0.29')).toBe(true);
+  });
+
+  it('the back key closes the open pad first, then the page', async () => {
+    const app = await startApp({ login: true });
+    setPayCode(app);
+    const me = app.backend.state.members.get(app.backend.state.demoMemberNo)!;
+    me.contractImg = 'openid-1';
+    me.nameMM = '晓梅的微信';
+    await app.open('pages/user/balance');
+    await app.tap('提现');
+    await app.type('提现金额', '5');
+    await app.tap('立即提现');
+    expect(app.has('支付密码')).toBe(true);
+    backKey();
+    await app.settle();
+    expect(app.route).toBe('pages/user/withdraw');
+    expect(app.has('支付密码')).toBe(false);
+    backKey();
+    await app.settle();
+    expect(app.route).toBe('pages/user/balance');
+    expect(app.requestsTo('/api/withdrawApply/addWithdrawApplyBalance')).toHaveLength(0);
   });
 
   it('a pad cancelled while the password is checked sends no request when the check then passes', async () => {

@@ -17,6 +17,17 @@ describe('write-off by code', () => {
     expect(page.textContent!.trim()).toBe('查询');
   });
 
+  it('writes off only on "查询", not on the keyboard\'s Enter', async () => {
+    const app = await startApp({ login: true });
+    await app.open('pages/writeoff/inputcode');
+    await app.type('输入核销码', 'SO1');
+    app.field('输入核销码').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    await app.settle();
+    expect(app.requestsTo('/api/order/verifyOrder')).toHaveLength(0);
+    await app.tap('查询');
+    expect(app.requestsTo('/api/order/verifyOrder')).toHaveLength(1);
+  });
+
   it('asks for a number before sending anything', async () => {
     const app = await startApp({ login: true });
     await app.open('pages/writeoff/inputcode');
@@ -144,7 +155,7 @@ describe.each([
     const target = setMeals(app.backend.state).find((o) => o.orderStatus === 'nopay')!;
     await app.open(route, { id: target.orderNo });
     await app.tap('取消订单');
-    expect(app.dialog!.title).toBe('确定要取消订单？');
+    expect(app.dialog).toMatchObject({ title: '', content: '确定要取消订单？' });
     await app.confirm();
     expect(app.lastRequest('/api/order/cancelMallOrder')!.body).toMatchObject({ orderNo: target.orderNo, token: app.store.userInfo.token });
     expect(app.kit.loading).toBeNull();

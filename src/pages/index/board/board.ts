@@ -1,7 +1,7 @@
 // What the board's pages share: pictures of a post, the owner's options by status, the publish
 // form's checks and record, the exhibition distance and join states.
 import { $prePage } from '@/app/services';
-import { text } from '@/app/reply';
+import { int, num, text } from '@/app/reply';
 import type { BoardPost, PublishRecord } from '@/app/api/shuoshuo';
 
 /** The non-empty picture paths of a post. */
@@ -15,6 +15,11 @@ export function imagesOf(images: unknown): string[] {
 export function isOwn(post: { memberNo?: unknown } | undefined, memberNo: unknown): boolean {
   const mine = text(memberNo);
   return !!mine && text(post?.memberNo) === mine;
+}
+
+/** A purchase post whose contact is sold and not bought by this viewer: `isBuy` 2, as a number or written as one. */
+export function isSold(isBuy: unknown): boolean {
+  return int(isBuy, -1) === 2;
 }
 
 export interface BoardOption {
@@ -124,8 +129,13 @@ export function distanceMetres(from: { latitude: number; longitude: number }, la
   return Math.floor(km * 10000 + 0.5) / 10;
 }
 
+/** The join state as a number: a number or one written as text; anything else is no state. */
+export function joinState(isJoin: unknown): number {
+  return num(isJoin, NaN);
+}
+
 export function joinLook(isJoin: unknown): { label: string; dim: boolean } {
-  const n = typeof isJoin === 'number' ? isJoin : Number(isJoin);
+  const n = joinState(isJoin);
   if (n === 0) return { label: '立即参加', dim: false };
   if (n === 1) return { label: '已参加', dim: true };
   if (n === 2) return { label: '审核中', dim: true };

@@ -5,13 +5,13 @@ import { defaultPageError } from '@/app/api/client';
 import { text } from '@/app/reply';
 import { $toast } from '@/app/services';
 import { useAction } from '@/components/useAction';
-import { REVIEWING_TEXT } from './board';
+import { joinState, REVIEWING_TEXT } from './board';
 
 /** `joined` gets the record as it now stands, for the page to show. */
 export function useJoin(joined: (rec: ExhibitionRecord) => void) {
   return useAction(async (rec: ExhibitionRecord) => {
     // read as the button reads it, so a "2" written as text is under review too
-    if (Number(rec.isJoin) === 2) return $toast(REVIEWING_TEXT);
+    if (joinState(rec.isJoin) === 2) return $toast(REVIEWING_TEXT);
     const r = await joinInActivity(text(rec.activityNo));
     if (!r.ok) return defaultPageError(r);
     $toast(REVIEWING_TEXT);

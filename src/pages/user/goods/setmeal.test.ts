@@ -204,10 +204,10 @@ describe('the small rules', () => {
     expect(discountText(vip, price)).toBe(t);
   });
 
-  it('an off-sale goods item of a card is named; the portions of a line are whole', () => {
+  it('an off-sale goods item of a card is named; the portions of a line are as sent', () => {
     const c = cardOf({ combine: [{ name: 'A', products: [{ num: 0, product: { productNo: 'P1', productName: '米饭', price: 850, isOnsale: 1 } }, { num: 2, product: { productNo: 'P2', productName: '芒果', isOnsale: 0 } }] }] });
-    expect(c.groups[0]!.lines.map((l) => [l.productName, l.num, l.yuan])).toEqual([['米饭', 1, 9], ['芒果', 2, 0]]);
-    expect(offSaleGoods(c)).toBe('芒果');
-    expect(offSaleGoods(cardOf({}))).toBeNull();
+    expect(c.groups[0]!.lines.map((l) => [l.productName, l.num, l.yuan])).toEqual([['米饭', '0', 9], ['芒果', '2', 0]]);
+    expect(offSaleGoods(c)).toEqual(['芒果']);
+    expect(offSaleGoods(cardOf({}))).toEqual([]);
   });
 });

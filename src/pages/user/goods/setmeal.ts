@@ -262,7 +262,8 @@ export function toBody(f: SetMealForm, combineNo = ''): Built {
 
 export interface CardLine {
   productName: string;
-  num: number;
+  // the portions as the backend wrote them
+  num: string;
   yuan: number;
   isOnsale: unknown;
 }
@@ -290,16 +291,15 @@ export function cardOf(d: SetMealRecord): Card {
       lines: records<GroupLine>(g.products).flatMap((x) => {
         const p = record<CombineGoods>(x.product);
         if (!text(p.productNo) && !text(p.productName)) return [];
-        return [{ productName: text(p.productName), num: portions(x.num), yuan: fenToWholeYuan(p.price), isOnsale: p.isOnsale }];
+        return [{ productName: text(p.productName), num: text(x.num), yuan: fenToWholeYuan(p.price), isOnsale: p.isOnsale }];
       }),
     })),
   };
 }
 
-/** The name of the first goods item of the set meal that is off sale, or null. */
-export function offSaleGoods(c: Card | null | undefined): string | null {
-  for (const g of c?.groups ?? []) for (const l of g.lines) if (l.isOnsale === 0 || l.isOnsale === '0') return l.productName;
-  return null;
+/** The names of the set meal's goods items that are off sale, group by group. */
+export function offSaleGoods(c: Card | null | undefined): string[] {
+  return (c?.groups ?? []).flatMap((g) => g.lines.filter((l) => l.isOnsale === 0 || l.isOnsale === '0').map((l) => l.productName));
 }
 
 // ---- storage ----
