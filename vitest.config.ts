@@ -16,6 +16,8 @@ const ZONED = [
   'src/pages/order/lib/orders.test.ts',
   'src/pages/order/orderdetail.test.ts',
   'src/pages/writeoff/writeoff.test.ts',
+  'src/pages/public/pingjia.test.ts',
+  'src/pages/public/service.test.ts',
 ];
 
 export default mergeConfig(

@@ -37,13 +37,17 @@ describe('the region picker sheet', () => {
     w.unmount();
   });
 
-  it('a province change starts its city and district at their first rows', async () => {
+  it.each([
+    ['a province with room for them keeps the reported rows', [11, 5, 2], { value: [11, 5, 2], region: '安徽省-淮北市-烈山区', districtCode: '340604' }],
+    ['a district past its new column is pulled to its last row', [11, 5, 7], { value: [11, 5, 3], region: '安徽省-淮北市-濉溪县' }],
+    ['a city past its new column is pulled to the one there is', [0, 5, 7], { value: [0, 0, 7], region: '北京市-北京市-房山区' }],
+  ])('a province change takes the indexes the picker reports: %s', async (_n, reported, record) => {
     const w = await openPicker({ fValue: [10, 5, 7] });
     const picker = w.findComponent({ name: 'van-picker' });
-    picker.vm.$emit('change', { selectedIndexes: [0, 5, 7], columnIndex: 0 });
+    picker.vm.$emit('change', { selectedIndexes: reported, columnIndex: 0 });
     await nextTick();
     await click('确定');
-    expect(w.emitted('up-data')![0]![0]).toMatchObject({ value: [0, 0, 0], provinceCode: '110000' });
+    expect(w.emitted('up-data')![0]![0]).toMatchObject(record);
     w.unmount();
   });
 });

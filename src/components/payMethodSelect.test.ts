@@ -1,7 +1,11 @@
-import { describe, it, expect } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { afterEach, describe, it, expect } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { startApp } from '../../test/harness';
 import PayMethodSelect from './payMethodSelect.vue';
+import { backKey } from '../kit/back';
+
+// a popup left open by an earlier test must not take the back key of the next
+enableAutoUnmount(afterEach);
 
 describe('pay-method picker', () => {
   it('shows the balances in yuan, keeps its choice between showings and hands it on', async () => {
@@ -17,6 +21,20 @@ describe('pay-method picker', () => {
     await w.findAll('button').find((b) => b.text() === '取消支付')!.trigger('click');
     expect(w.emitted('confirm')).toEqual([[2]]);
     expect(w.emitted('hide')).toHaveLength(1);
+  });
+
+  it('asks to be hidden on the back key while shown, and only then', async () => {
+    const app = await startApp();
+    await app.open('pages/user/voiceMsg');
+    const w = mount(PayMethodSelect, { props: { show: true } });
+    backKey();
+    expect(w.emitted('hide')).toHaveLength(1);
+    expect(app.route).toBe('pages/user/voiceMsg');
+    await w.setProps({ show: false });
+    backKey();
+    await app.settle();
+    expect(w.emitted('hide')).toHaveLength(1);
+    expect(app.route).not.toBe('pages/user/voiceMsg');
   });
 
   it('shows nothing while hidden', async () => {

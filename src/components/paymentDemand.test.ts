@@ -1,10 +1,15 @@
-import { describe, it, expect } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { afterEach, describe, it, expect } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { httpError, startApp, transportFailure, type TestApp } from '../../test/harness';
 import { statisticsOf } from '../../sandbox/api/memberAccount';
 import { setPayCode } from '../../test/payCode';
+import { memberRecord, openSession } from '../../sandbox/state';
 import { COMMON_ODD_REPLIES, garbled, logged } from '../../test/oddReplies';
+import { backKey } from '../kit/back';
 import PaymentDemand, { type RedEnvelopeDetails } from './paymentDemand.vue';
+
+// a popup left open by an earlier test must not take the back key of the next
+enableAutoUnmount(afterEach);
 
 type Demand = {
   getPayOrNot(p: 'caigou', done: () => void): boolean | void;
@@ -272,6 +277,46 @@ describe('fee-payment popup', () => {
     expect(app.requestsTo('/api/order/yuepayPublishOrder')).toEqual([]);
     expect(runs()).toBe(0);
     expect(demand.getPayOrNot('caigou', done)).not.toBe(false);
+  });
+
+  it('the back key closes the choices without charge or continuation, frees the flow and keeps the choice', async () => {
+    const { app, demand, done, runs } = await host();
+    await app.open('pages/user/voiceMsg');
+    demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    await app.tap('支付宝支付');
+    backKey();
+    await app.settle();
+    expect(app.has('预存款支付')).toBe(false);
+    // the popup went first: the page under it stays
+    expect(app.route).toBe('pages/user/voiceMsg');
+    expect(app.requestsTo('/api/modeShare/sendRedEnvelope')).toEqual([]);
+    expect(runs()).toBe(0);
+    expect(demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done)).not.toBe(false);
+    await app.flush();
+    expect(marked()).toContain('支付宝支付');
+  });
+
+  it.each<[string, boolean]>([
+    ['shown before', false],
+    ['on its way', true],
+  ])("never offers the last member's balance to the next one, when it was %s", async (_n, late) => {
+    const { app, demand, done } = await host();
+    let release = () => {};
+    if (late) app.backend.reply('/api/member/memberStatistics', () => new Promise((r) => (release = () => r(undefined))) as never);
+    demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    await app.tap('取消');
+    app.store.logout();
+    const other = app.backend.state.members.get('M10000002')!;
+    app.store.login(memberRecord(other, openSession(app.backend.state, other.memberNo, Date.now())) as never);
+    app.backend.reply('/api/member/memberStatistics', { status: 0, msg: '账户维护中' });
+    release();
+    await app.flush();
+    demand.redEnvelopeOrder('hongbao', { money: '1', blessing: '', modeProjectNo: 'M20000001' }, done);
+    await app.flush();
+    expect(app.lastToast).toBe('账户维护中');
+    expect(document.querySelector('.pdm__box')!.textContent).toContain('可用余额 ¥取消');
   });
 
   it('shows its three rows and two buttons, and no amount', async () => {

@@ -21,6 +21,19 @@ describe('the design zone', () => {
     expect(readRecord(app.top?.query.info)).toMatchObject({ shuoshuoNo: 'P1' });
   });
 
+  it('the demand detail\'s reload starts the banners from nothing: a failed banner answer leaves none', async () => {
+    const BANNERS = '/api/menu/getMenuList';
+    const app = await startApp({ login: true, before: (b) => (b.reply(LIST, page([post(1)])), b.reply(BANNERS, { status: 1, data: [{ logo: '/upload/b1.png' }] })) });
+    await app.open('pages/index/designZone');
+    expect(document.querySelectorAll('.banners__pic')).toHaveLength(1);
+    app.backend.reply(BANNERS, { status: 0, msg: '轮播图暂不可用' });
+    await app.tap('标题1');
+    expect(app.lastRequest(BANNERS)?.body).toMatchObject({ parentNo: '设计专区轮播图' });
+    expect(app.lastToast).toBe('轮播图暂不可用');
+    await app.back();
+    expect(document.querySelectorAll('.banners__pic')).toHaveLength(0);
+  });
+
   it('a designer\'s WeChat id is copied, never dialled, and the row leads nowhere', async () => {
     const app = await startApp({
       login: true,

@@ -259,6 +259,15 @@ describe('the Messages tab', () => {
     expect(app.route).toBe('pages/index/release');
   });
 
+  it('"发布采购需求" passes the login gate once more: logged out meanwhile, the login page opens instead', async () => {
+    const app = await tab();
+    await app.navBarTap(0);
+    app.store.logout();
+    await app.pick('发布采购需求');
+    expect(app.route).toBe('pages/public/login');
+    expect(app.routes).not.toContain('pages/index/publishPurchase');
+  });
+
   it('logged out: nothing is asked, and a tap on "发布" opens the login page without a sheet', async () => {
     const app = await tab({ login: false });
     expect(app.requestsTo(SUPPLY)).toHaveLength(0);

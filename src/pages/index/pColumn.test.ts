@@ -53,6 +53,20 @@ describe('the purchase column', () => {
     expect(app.kit.calls.some((c) => c.name === 'makePhoneCall')).toBe(false);
   });
 
+  it.each([
+    ['none', null, false],
+    ['3', 3, false],
+    ['an empty text', '', false],
+    ['"1" written as text', '1', true],
+  ])('a contact whose isBuy is %s shows its phone only when 0 or 1: %s', async (_n, isBuy, shown) => {
+    const app = await startApp({ login: true, before: (b) => b.reply(ALL, page([{ ...post(1, { amt: 300 }), isBuy }])) });
+    await app.open('pages/index/pColumn');
+    expect(app.has('联系方式：13800000001')).toBe(shown);
+    expect(app.has('联系方式：付费查看3.00元')).toBe(!shown);
+    await app.tapSelector('.pc__avatar', 0);
+    expect(app.kit.calls.some((c) => c.name === 'makePhoneCall')).toBe(shown);
+  });
+
   it('"发布" logged out opens the login page', async () => {
     const app = await startApp();
     await app.open('pages/index/pColumn');

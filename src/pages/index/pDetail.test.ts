@@ -141,6 +141,23 @@ describe('the paid contact of a purchase post', () => {
     expect(app.requestsTo(ORDER)).toHaveLength(1);
   });
 
+  it('a contact with no isBuy shows the price, though only a sold one (2) offers the pay choice and "付费查看"', async () => {
+    const app = await startApp({ login: true, before: (b) => b.reply(DETAIL, { status: 1, data: { ...post(7, { amt: 300 }), isBuy: null } }) });
+    await app.open('pages/index/pDetail', { shuoshuoNo: 'P7', own: '' });
+    expect(app.has('联系方式：付费查看3.00元')).toBe(true);
+    expect(app.has('联系方式：13800000007')).toBe(false);
+    expect(app.has('预存款支付')).toBe(false);
+    expect([...document.querySelectorAll('.board-button')].map((b) => b.textContent)).toEqual(['立即联系']);
+  });
+
+  it('a post still on its way shows neither a price nor a button', async () => {
+    const app = await startApp({ login: true, before: (b) => b.reply(DETAIL, () => new Promise(() => {})) });
+    await app.open('pages/index/pDetail', { shuoshuoNo: 'P7', own: '' });
+    expect(app.has('付费查看')).toBe(false);
+    expect(app.has('联系方式：')).toBe(true);
+    expect(document.querySelectorAll('.board-button')).toHaveLength(0);
+  });
+
   it('a price of 0 shows no pay choice; its order unlocks the contact and nothing is charged', async () => {
     const app = await startApp({ login: true, before: (b) => b.reply(DETAIL, { status: 1, data: post(7, { isBuy: 2, amt: 0, headPath: '' }) }) });
     await app.open('pages/index/pDetail', { shuoshuoNo: 'P7', own: '' });

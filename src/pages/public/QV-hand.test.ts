@@ -13,7 +13,8 @@ describe('the send-red-envelope page', () => {
     ['0', '金额不能为空'],
     ['-1', '金额不能为空'],
     ['0.004', '金额不能为空'],
-    ['abc', '请输入正确的金额'],
+    ['abc', '金额不能为空'],
+    ['99999999999999999', '请输入正确的金额'],
   ])('refuses "%s" with "%s" and opens no popup', async (typed, toast) => {
     const app = await envelopePage();
     await app.type('请填写转账金额', typed);

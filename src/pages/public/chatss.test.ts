@@ -134,6 +134,15 @@ describe('the member chat', () => {
     expect(app.has('你已领取该红包')).toBe(true);
   });
 
+  it('adds the line of an opened envelope where the list stands, without moving it', async () => {
+    const app = await chat();
+    const list = document.querySelector<HTMLElement>('.chat-rows')!;
+    list.scrollTop = 120;
+    await app.tap('草莓定金，收下吧');
+    expect(app.has('你领取了张伟的红包')).toBe(true);
+    expect(list.scrollTop).toBe(120);
+  });
+
   it('shows every red envelope as its picture and blessing alone, opened or not, whoever sent it', async () => {
     const app = await startApp({ login: true, system: { platform: 'android' } as never });
     const s = app.backend.state;

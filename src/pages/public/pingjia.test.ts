@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 import { comments } from '../../../sandbox/api/comment';
 import { GARBLED, ODD_REPLIES, openWith } from '../order/lib/oddReplies';
+import { platformWall } from '../../app/utils';
 
 async function list() {
   const app = await startApp({ login: true });
@@ -63,8 +64,8 @@ describe('replying to a review', () => {
     const app = await replyPage('张伟');
     expect(app.route).toBe('pages/public/lookpingjia');
     const reply = comments(app.backend.state).find((c) => c.nickName === '张伟')!.child[0]!;
-    const d = new Date(reply.createTime);
-    const mmdd = `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const d = platformWall(reply.createTime);
+    const mmdd = `${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
     expect(app.has('张伟评价')).toBe(true);
     expect(app.has(`时间：${mmdd}`)).toBe(true);
     expect(app.has('修改评价')).toBe(true);

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { startApp, transportFailure } from '../../../test/harness';
 import { chinaMs } from '../../../test/chinaTime';
+import { $realImagePath } from '@/app/services';
 
 const CS = 'M90000001';
 const env = { VITE_CUSTOMER_SERVICE_NO: CS };
@@ -62,6 +63,28 @@ describe('the customer-service chat', () => {
     await app.back();
     await app.advance(9000);
     expect(app.requestsTo('/api/tidings/query')).toHaveLength(n + 4);
+  });
+
+  it('scrolls to its last row after every poll, one that brings nothing too', async () => {
+    const app = await startApp({ env, login: true });
+    await app.open('pages/public/service');
+    app.backend.reply('/api/tidings/query', { status: 1, data: { rows: [] } });
+    const list = document.querySelector<HTMLElement>('.chat-rows')!;
+    list.scrollTop = 0;
+    await app.advance(3000);
+    expect(list.scrollTop).toBeGreaterThan(0);
+  });
+
+  it('shows a loaded row of the merchant with its own picture, an echo with the merchant record\'s', async () => {
+    const own = { id: 1, receiverType: 'user', tidingsType: 'text', createTime: chinaMs(2027, 0, 1, 9, 0, 0), tidingsContent: JSON.stringify({ text: '<div>上次的问题</div>' }), tidingsAuthor: 'M10000001', nickname: '老板', headPath: '/files/demo/earlier-face.png' };
+    const app = await startApp({ env, login: true, before: (b) => b.reply('/api/tidings/query', { status: 1, data: { rows: [own] } }) });
+    await app.open('pages/public/service');
+    const face = (t: string) => app.find(t).closest('.chat-row__user')!.querySelector('.chat-row__face')!.getAttribute('src');
+    expect(face('上次的问题')).toMatch(/\/files\/demo\/earlier-face\.png$/);
+    await app.type('消息', '还在吗');
+    await app.tap('发送');
+    expect(face('还在吗')).toBe($realImagePath(app.store.userInfo.headPath));
+    expect(face('还在吗')).not.toBe(face('上次的问题'));
   });
 
   it.each([

@@ -169,6 +169,19 @@ describe('hot-selling goods editor', () => {
     expect(app.has('热卖名称')).toBe(true);
   });
 
+  it('the category row opens a bare select list of the options and takes the chosen one', async () => {
+    const app = await openAdd();
+    await app.tap('热卖名称');
+    const popup = document.querySelector('.van-popup') as HTMLElement;
+    expect(popup.querySelector('.van-picker__title')).toBeNull();
+    expect(popup.textContent).not.toContain('店内热卖分类');
+    expect([...popup.querySelectorAll('.van-picker-column__item')].map((o) => o.textContent!.trim())).toEqual(['招牌推荐', '当季鲜果', '休闲零食', '冷饮茶饮', '节日礼盒']);
+    await app.tap('休闲零食');
+    await app.tap('确认');
+    expect(app.has('热卖名称')).toBe(false);
+    expect(app.has('休闲零食')).toBe(true);
+  });
+
   it('an unreadable draft is ignored', async () => {
     const app = await openAdd({ [DRAFT]: '{not json' });
     expect(app.field('请填写商品名称').value).toBe('');
@@ -221,6 +234,17 @@ describe('hot-selling goods editor', () => {
     expect(document.querySelectorAll('.hg .pics__img')).toHaveLength(0);
     await app.tap('确认修改');
     expect(app.lastToast).toBe('请选择热卖分类');
+  });
+
+  it('a loaded record without prices opens with empty price fields and asks for them', async () => {
+    const app = await startApp({ login: true });
+    app.backend.reply('/api/product/productDetail', { status: 1, data: { productNo: 'PX3', productName: '无价品', shopClassify: 'SM00000001', imagesPath: '/files/demo/goods/hot-1.png', description: '说明' } });
+    await app.open('pages/user/addgood', { productNo: 'PX3' });
+    expect(app.field('请输入商品原价').value).toBe('');
+    expect(app.field('请输入商品现价').value).toBe('');
+    await app.tap('确认修改');
+    expect(app.lastToast).toBe('请填写商品原价');
+    expect(app.requestsTo(EDIT)).toHaveLength(0);
   });
 
   it('removing the second of three pictures keeps the first and third in order', async () => {

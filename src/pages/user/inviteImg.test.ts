@@ -184,6 +184,17 @@ describe('style browser', () => {
     expect(poster.ops.find((o) => o[0] === 'drawImage')![1]).toBe(STYLE_2);
   });
 
+  it.each([
+    ['a member without an invitation code', true],
+    ['a visitor without a login', false],
+  ])('%s still has the styles and the store-entry QR asked at once', async (_, login) => {
+    const app = await startApp({ login });
+    if (login) app.store.userInfo = { ...app.store.userInfo, inviteCode: '' };
+    await app.open('pages/user/inviteFriend');
+    expect(app.requestsTo(STYLES)).toHaveLength(1);
+    expect(app.requestsTo(QR).map((r) => r.body)).toEqual([{ content: STORE_ENTRY }]);
+  });
+
   it('a stored choice that is no platform style is not drawn, nor is one when opened without a choice', async () => {
     const app = await startApp({ login: true, storage: { inviteImg: 'http://elsewhere.test/x.png' } });
     await app.open('pages/user/inviteImg', { index: '0' });

@@ -68,6 +68,14 @@ describe('set-meal list', () => {
     expect(document.querySelector('.tc__sold')!.textContent!.trim()).toBe(sold);
   });
 
+  it.each([
+    [{ vipPrice: 6800, price: 7800 }, ['￥68.00', '￥78.00']],
+    [{ vipPrice: undefined, price: undefined }, ['￥', '￥']],
+  ])('a set meal of %o shows its prices as %o', async (over, shown) => {
+    await openList({}, (a) => only(a, meal(over)));
+    expect([...document.querySelectorAll('.tc__now, .tc__was')].map((e) => e.textContent!.trim())).toEqual(shown);
+  });
+
   it('the add control is a picture', async () => {
     await openList();
     const add = document.querySelector('[aria-label=添加套餐]')!;
