@@ -36,6 +36,11 @@ export const pointsToText = fenToYuan;
 
 const FULL_WIDTH = /[０-９．]/g;
 
+/** Full-width digits and point, as a Chinese keyboard may hand them over, as plain ones. */
+export function halfWidthDigits(text: string): string {
+  return text.replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
 /**
  * A typed yuan amount to whole fen, by its decimal digits. More than two decimals are refused, or with
  * `round` taken to the nearest fen (a half fen up: "1.555" is 156).
@@ -44,9 +49,7 @@ export function parseYuan(text: string | number, opts: { round?: boolean } = {})
   if (typeof text === 'number' && !Number.isFinite(text)) return { ok: false, reason: 'invalid' };
   if (typeof text !== 'string' && typeof text !== 'number') return { ok: false, reason: 'empty' };
   // a Chinese keyboard may hand over full-width digits and point
-  const s = String(text)
-    .trim()
-    .replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+  const s = halfWidthDigits(String(text).trim());
   if (s === '') return { ok: false, reason: 'empty' };
   const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(s);
   if (!m || (m[2] === '' && !m[3])) return { ok: false, reason: 'invalid' };
